@@ -1,0 +1,10 @@
+/// <reference types="vite/client" />
+declare const __API_HOME__: string;
+declare const __API_APP__: string;
+declare const __CHARGER_LINK__: string;
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue';
+  const component: DefineComponent<object, object, unknown>;
+  export default component;
+}

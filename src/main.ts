@@ -1,0 +1,65 @@
+import { createApp, defineAsyncComponent } from 'vue';
+import { Capacitor } from '@capacitor/core';
+import App from './App.vue';
+import { createWebPlatform } from '@/platform/web';
+import { installPlatform, platform } from '@/platform';
+import { Navigator } from '@/frame/navigator';
+import { installNavigator } from '@/frame';
+import { loadScreen, ENTRY_ROUTE } from '@/config/routes';
+import { $socket } from '@/api/socketHolder';
+import { i18nPlugin } from '@/locale';
+import { createAppStore, installStore, storeKey } from '@/store';
+import { installDateLocale } from '@/lib/date';
+
+async function bootstrap() {
+  // Storage is read into memory first, so every later read is synchronous.
+  const p = installPlatform(await createWebPlatform());
+
+  const navigator = installNavigator(
+    new Navigator({
+      resolve: (path) => loadScreen(path)(),
+      clock: () => platform().clock,
+      exit: () => p.app.exit(),
+      uiBackKey: () => (p.ui as { handleBackKey?: () => boolean }).handleBackKey?.() ?? false,
+      onTopChange: (top) => {
+        const address = Navigator.addressOf(top);
+        history.replaceState(history.state, '', `#${address}`);
+      },
+    }),
+  );
+
+  const app = createApp(App);
+  app.config.globalProperties.$socket = $socket;
+  app.component(
+    'youScroll',
+    defineAsyncComponent(() => import('@/components/youScroll/YouScroll.vue')),
+  );
+  app.use(i18nPlugin);
+  const store = installStore(createAppStore());
+  app.use(store, storeKey);
+  installDateLocale();
+
+  listenBackKey(() => void navigator.backKey());
+  await navigator.reLaunch(`/${ENTRY_ROUTE}`);
+  app.mount('#app');
+}
+
+function listenBackKey(onBack: () => void) {
+  if (Capacitor.isNativePlatform()) {
+    void import('@capacitor/app').then(({ App: NativeApp }) => NativeApp.addListener('backButton', onBack));
+    return;
+  }
+  // In the browser, Escape stands for the system back key.
+  window.addEventListener('keydown', (e) => {
+    if (e.key === 'Escape') onBack();
+  });
+  (window as unknown as { __backKey: () => void }).__backKey = onBack;
+}
+
+void bootstrap();
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $socket: typeof $socket;
+  }
+}

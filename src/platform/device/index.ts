@@ -1,0 +1,16 @@
+export type PlatformName = 'android' | 'ios' | 'web';
+
+export interface SystemInfo {
+  windowWidth: number;
+  windowHeight: number;
+  screenWidth: number;
+  screenHeight: number;
+  pixelRatio: number;
+  platform: PlatformName;
+}
+
+export interface DeviceInfo {
+  getSystemInfo(): SystemInfo;
+  /** Installed version name ("1.2.240923"). */
+  getVersionName(): Promise<string>;
+}

@@ -1,0 +1,40 @@
+import type { KeyValueStorage } from './storage';
+import type { CredentialStore } from './credentials';
+import type { HttpClient } from './http';
+import type { SocketClient } from './socket';
+import type { Clock } from './clock';
+import type { NetworkInfo } from './network';
+import type { DeviceInfo } from './device';
+import type { OrientationLock } from './orientation';
+import type { Ui } from './ui';
+
+export interface AppControl {
+  /** Leaves the application (the back key on a quit screen). */
+  exit(): void;
+}
+
+/** Every service that touches the outside world; screens reach them only through here. */
+export interface Platform {
+  storage: KeyValueStorage;
+  credentials: CredentialStore;
+  http: HttpClient;
+  socket: SocketClient;
+  clock: Clock;
+  network: NetworkInfo;
+  device: DeviceInfo;
+  orientation: OrientationLock;
+  ui: Ui;
+  app: AppControl;
+}
+
+let current: Platform | null = null;
+
+export function installPlatform(p: Platform): Platform {
+  current = p;
+  return p;
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error('platform not installed');
+  return current;
+}

@@ -1,0 +1,140 @@
+import { Preferences } from '@capacitor/preferences';
+import type { CredentialStore } from '../credentials';
+import type { KeyValueStorage, StoredValue } from './index';
+import { SECRET_STORAGE_KEYS, decodeValue, encodeValue, isSecretKey, secretText } from './encoding';
+
+/** The durable side of plain storage: texts by key. */
+export interface PlainBackend {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  keys(): Promise<string[]>;
+  clear(): Promise<void>;
+}
+
+/** Capacitor Preferences: SharedPreferences / UserDefaults natively, localStorage in the browser. */
+export const preferencesBackend: PlainBackend = {
+  get: async (key) => (await Preferences.get({ key })).value,
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+  keys: async () => (await Preferences.keys()).keys,
+  clear: () => Preferences.clear(),
+};
+
+export interface WebStorage extends KeyValueStorage {
+  /** Fills the in-memory mirror from the durable stores; call once before use. */
+  load(): Promise<void>;
+  /** Resolves once every write issued so far has reached the durable stores. */
+  flush(): Promise<void>;
+}
+
+/**
+ * Plain keys live JSON-encoded in `backend`, secrets in `credentials`; both are
+ * mirrored in memory so that reads are synchronous (the request layer needs the
+ * token at once). Writes go out in order and their failures are dropped: the
+ * screen keeps working on the mirror.
+ */
+export function createWebStorage(
+  credentials: CredentialStore,
+  backend: PlainBackend = preferencesBackend,
+): WebStorage {
+  const plain = new Map<string, string>();
+  const secrets = new Map<string, StoredValue>();
+  let chain: Promise<void> = Promise.resolve();
+
+  function enqueue(op: () => Promise<unknown>): Promise<void> {
+    chain = chain.then(op).then(
+      () => undefined,
+      () => undefined,
+    );
+    return chain;
+  }
+
+  async function load(): Promise<void> {
+    plain.clear();
+    secrets.clear();
+    await Promise.all(
+      SECRET_STORAGE_KEYS.map(async (key) => {
+        const text = await credentials.get(key).catch(() => '');
+        if (text !== '') secrets.set(key, text);
+      }),
+    );
+    const keys = await backend.keys().catch(() => [] as string[]);
+    await Promise.all(
+      keys.map(async (key) => {
+        const text = await backend.get(key).catch(() => null);
+        if (text == null) return;
+        if (!isSecretKey(key)) {
+          plain.set(key, text);
+          return;
+        }
+        // Left in plain storage by an older build: move it where it belongs.
+        if (!secrets.has(key)) {
+          const value = secretText(decodeValue(text));
+          secrets.set(key, value);
+          void enqueue(() => credentials.set(key, value));
+        }
+        void enqueue(() => backend.remove(key));
+      }),
+    );
+  }
+
+  function set(key: string, value: StoredValue): Promise<void> {
+    if (value === undefined) return remove(key);
+    if (isSecretKey(key)) {
+      secrets.set(key, value);
+      const text = secretText(value);
+      return enqueue(() => (text === '' ? credentials.remove(key) : credentials.set(key, text)));
+    }
+    const text = encodeValue(value);
+    plain.set(key, text);
+    return enqueue(() => backend.set(key, text));
+  }
+
+  function remove(key: string): Promise<void> {
+    if (isSecretKey(key)) {
+      secrets.delete(key);
+      return enqueue(() => credentials.remove(key));
+    }
+    plain.delete(key);
+    return enqueue(() => backend.remove(key));
+  }
+
+  function read(key: string): StoredValue | undefined {
+    if (isSecretKey(key)) return secrets.get(key);
+    const text = plain.get(key);
+    // Decoded afresh: a caller changing a record it read cannot change the store.
+    return text === undefined ? undefined : decodeValue(text);
+  }
+
+  return {
+    load,
+    flush: () => enqueue(async () => {}),
+    get: (key) => read(key) ?? '',
+    set: (key, value) => void set(key, value),
+    remove: (key) => void remove(key),
+    getAsync: async (key) => {
+      const value = read(key);
+      if (value === undefined) throw new Error(`storage: no value for ${key}`);
+      return value;
+    },
+    setAsync: (key, value) => set(key, value),
+    clear: () => {
+      plain.clear();
+      secrets.clear();
+      void enqueue(() => backend.clear());
+      return enqueue(() => credentials.clear());
+    },
+    keys: () => [...plain.keys()],
+  };
+}
+
+/** Creates the storage and fills its mirror; the app mounts after this resolves. */
+export async function loadStorage(
+  credentials: CredentialStore,
+  backend: PlainBackend = preferencesBackend,
+): Promise<WebStorage> {
+  const storage = createWebStorage(credentials, backend);
+  await storage.load();
+  return storage;
+}

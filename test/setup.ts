@@ -1,0 +1,2 @@
+// Dates in tests must not move with the machine.
+process.env.TZ = 'Asia/Shanghai';

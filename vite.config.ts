@@ -1,0 +1,28 @@
+import { defineConfig, loadEnv } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { fileURLToPath, URL } from 'node:url';
+
+// Service addresses are build settings: API_HOME, API_APP and CHARGER_LINK.
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env };
+  return {
+    base: './',
+    plugins: [vue()],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    define: {
+      __API_HOME__: JSON.stringify(env.API_HOME ?? '/api'),
+      __API_APP__: JSON.stringify(env.API_APP ?? '/ws/websocket'),
+      __CHARGER_LINK__: JSON.stringify(env.CHARGER_LINK ?? '/charger-link'),
+    },
+    build: { target: "es2020", chunkSizeWarningLimit: 1000, manifest: true },
+    server: {
+      host: '127.0.0.1',
+      port: 5173,
+      // The stand-in service answers beside the dev server (npm start).
+      proxy: Object.fromEntries(
+        ['/api', '/ws', '/charger-link', '/__control'].map((p) => [p, { target: `http://127.0.0.1:${env.DEVSERVER_PORT ?? 8787}`, ws: true }]),
+      ),
+    },
+    preview: { host: '127.0.0.1', port: 4173 },
+  };
+});
