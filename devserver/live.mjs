@@ -15,8 +15,11 @@ export function voltageOf(charger) {
   return Number(charger.maxAmpere) === 16 ? 120 : 240;
 }
 
-/** Readings of a charge at simulated time t (ms since its start); deterministic, with a little ripple. */
-export function sampleAt(session, t) {
+/**
+ * Readings of a charge at simulated time t (ms since its start) with `energy` delivered by then;
+ * deterministic, with a little ripple.
+ */
+export function sampleAt(session, t, energy) {
   const minutes = t / 60_000;
   const ripple = Math.sin(t / 97_000);
   const current = round(session.ampere * (0.97 + 0.02 * ripple), 1);
@@ -26,7 +29,7 @@ export function sampleAt(session, t) {
     t,
     current,
     voltage,
-    energy: round(session.energy, 3),
+    energy: round(energy, 3),
     plug,
     connector: round(plug - 3 + Math.cos(t / 83_000) * 0.5, 1),
     box: round(22 + Math.min(10, minutes * 0.08), 1),
@@ -51,7 +54,7 @@ export function startSession(charger, now, plan) {
     watts: plan.watts,
     samples: [],
   };
-  charger.session.samples.push(sampleAt(charger.session, 0));
+  charger.session.samples.push(sampleAt(charger.session, 0, 0));
   charger.pendingStart = null;
   charger.status = '4';
 }
@@ -114,13 +117,17 @@ export function advance(charger, now, speed, db) {
     const dt = Math.max(0, now - s.lastTick) * speed;
     s.lastTick = now;
     if (dt > 0) {
-      const power = (s.voltage * s.ampere * 0.98) / 1000;
+      const perMs = (s.voltage * s.ampere * 0.98) / 1000 / 3_600_000; // kWh per simulated ms
       const from = s.elapsedMs;
+      const energyFrom = s.energy;
       s.elapsedMs += dt;
-      s.energy += (power * dt) / 3_600_000;
+      s.energy += perMs * dt;
       // Only the points that can still show are generated after a long jump.
       const firstMark = Math.max(Math.floor(from / SAMPLE_MS) + 1, Math.floor(s.elapsedMs / SAMPLE_MS) - KEPT_SAMPLES);
-      for (let k = firstMark; k * SAMPLE_MS <= s.elapsedMs; k++) s.samples.push(sampleAt(s, k * SAMPLE_MS));
+      for (let k = firstMark; k * SAMPLE_MS <= s.elapsedMs; k++) {
+        const t = k * SAMPLE_MS;
+        s.samples.push(sampleAt(s, t, energyFrom + perMs * (t - from)));
+      }
       if (s.samples.length > KEPT_SAMPLES) s.samples.splice(0, s.samples.length - KEPT_SAMPLES);
       const done = (s.durationMin > 0 && s.elapsedMs >= s.durationMin * 60_000) || (s.watts > 0 && s.energy >= s.watts);
       if (done) {
@@ -142,7 +149,10 @@ export function advance(charger, now, speed, db) {
   const p = charger.pendingStart;
   if (p && now >= p.at) {
     charger.pendingStart = null;
-    if (['3', '5', '7'].includes(charger.status)) startSession(charger, now, p);
+    if (['3', '5', '7'].includes(charger.status)) {
+      startSession(charger, now, p);
+      charger.session.plan = p.plan ?? null;
+    }
   }
   return charger.status !== before;
 }
@@ -172,14 +182,16 @@ function chartBlocks(session) {
 }
 
 /**
- * The live record of a charger as the socket pushes it; `withStart` adds `chargerTime` (REST form).
- * @returns {object|null} null when nothing is known (offline, never reported)
+ * The live record of a charger as the socket pushes it. The REST form (`rest`) adds `chargerTime`
+ * and is null while the charger is offline (nothing known).
+ * @returns {object|null}
  */
-export function liveRecord(charger, now, { withStart = false } = {}) {
+export function liveRecord(charger, now, { rest = false } = {}) {
+  const withStart = rest;
   const s = charger.session;
   let record;
   if (s) {
-    const last = sampleAt(s, s.elapsedMs);
+    const last = sampleAt(s, s.elapsedMs, s.energy);
     record = {
       UID: charger.uid,
       status: 4,
@@ -194,7 +206,7 @@ export function liveRecord(charger, now, { withStart = false } = {}) {
     if (withStart) record.chargerTime = formatDateTime(s.startWall);
     return record;
   }
-  if (charger.status === '0') return null;
+  if (rest && charger.status === '0') return null;
   // After a charge the charger keeps reporting its totals until the next one starts.
   const kept = ['5', '7'].includes(charger.status) ? charger.lastSession : null;
   record = {
@@ -202,7 +214,7 @@ export function liveRecord(charger, now, { withStart = false } = {}) {
     status: Number(charger.status),
     power: 0,
     current: 0,
-    voltage: charger.status === '1' ? 0 : voltageOf(charger),
+    voltage: ['0', '1'].includes(charger.status) ? 0 : voltageOf(charger),
     effectiveElectricity: kept ? round(kept.energy, 2) : 0,
     totalChargingTime: kept ? Math.floor(kept.elapsedMs / 60_000) : 0,
     lastUpdateTime: formatDateTime(now),

@@ -69,6 +69,6 @@ const modules = import.meta.glob('../pages/**/*.vue');
 export function loadScreen(path: string): () => Promise<Component> {
   const key = `../${path}.vue`;
   const loader = modules[key];
-  if (!loader) return () => import('../components/frame/EmptyScreen.vue');
+  if (!loader) return async () => (await import('../components/frame/EmptyScreen.vue')).default;
   return async () => ((await loader()) as { default: Component }).default;
 }

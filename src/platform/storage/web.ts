@@ -39,7 +39,8 @@ export function createWebStorage(
   backend: PlainBackend = preferencesBackend,
 ): WebStorage {
   const plain = new Map<string, string>();
-  const secrets = new Map<string, StoredValue>();
+  // Secrets are texts: the credential store holds nothing else.
+  const secrets = new Map<string, string>();
   let chain: Promise<void> = Promise.resolve();
 
   function enqueue(op: () => Promise<unknown>): Promise<void> {
@@ -82,8 +83,8 @@ export function createWebStorage(
   function set(key: string, value: StoredValue): Promise<void> {
     if (value === undefined) return remove(key);
     if (isSecretKey(key)) {
-      secrets.set(key, value);
       const text = secretText(value);
+      secrets.set(key, text);
       return enqueue(() => (text === '' ? credentials.remove(key) : credentials.set(key, text)));
     }
     const text = encodeValue(value);
@@ -110,7 +111,10 @@ export function createWebStorage(
   return {
     load,
     flush: () => enqueue(async () => {}),
-    get: (key) => read(key) ?? '',
+    get: (key) => {
+      const value = read(key);
+      return value === undefined ? '' : value;
+    },
     set: (key, value) => void set(key, value),
     remove: (key) => void remove(key),
     getAsync: async (key) => {

@@ -2,6 +2,7 @@ export type ToastIcon = 'success' | 'error' | 'loading' | 'none';
 
 export interface ToastOptions {
   title: string;
+  /** 'none' (text only) when not given */
   icon?: ToastIcon;
   /** ms; 1500 when not given */
   duration?: number;
@@ -25,7 +26,7 @@ export interface ModalResult {
 export interface LoadingOptions {
   title?: string;
   mask?: boolean;
-  /** false: the back key does not close it */
+  /** false: the back key does not close it (nor goes past it); true when not given */
   backClosable?: boolean;
 }
 
@@ -36,8 +37,8 @@ export interface Ui {
   modal(opts: ModalOptions): Promise<ModalResult>;
   showLoading(opts?: LoadingOptions): void;
   hideLoading(): void;
-  /** The native waiting indicator. */
-  showWaiting(title?: string): void;
+  /** The native waiting indicator: it masks the screen. */
+  showWaiting(title?: string, opts?: { backClosable?: boolean }): void;
   closeWaiting(): void;
   /** Whether a loading indicator or waiting indicator is open. */
   isBusy(): boolean;

@@ -1,0 +1,141 @@
+// The live charger record as it arrives from the service's poll (R), the
+// notification socket (W) and the charger-link push (P), and the conversions
+// every screen that shows it applies alike. Nothing here throws.
+import type { RealTimeRecord } from '@/api/types';
+
+/** Absent, null and the empty text all mean "the charger has no value". */
+export function isMissing(value: unknown): value is undefined | null | '' {
+  return value === undefined || value === null || value === '';
+}
+
+/** Status codes compare by value: "4" equals 4. */
+export function sameCode(a: unknown, b: unknown): boolean {
+  return !isMissing(a) && !isMissing(b) && String(a) === String(b);
+}
+
+function asRecord(value: unknown): RealTimeRecord | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as RealTimeRecord) : null;
+}
+
+function parse(text: string): RealTimeRecord | null {
+  try {
+    return asRecord(JSON.parse(text));
+  } catch {
+    return null;
+  }
+}
+
+/** R: the `data` of the poll's envelope; null means nothing is known. With `uid`, another charger's record is dropped. */
+export function readPolledRecord(data: unknown, uid?: string): RealTimeRecord | null {
+  const record = asRecord(data);
+  if (!record) return null;
+  if (uid !== undefined && !sameCode(record.UID, uid)) return null;
+  return record;
+}
+
+/** W: a socket message's JSON text; dropped when unreadable or of another charger than `uid`. */
+export function readLiveMessage(data: unknown, uid: string): RealTimeRecord | null {
+  if (typeof data !== 'string') return null;
+  const record = parse(data);
+  return record && sameCode(record.UID, uid) ? record : null;
+}
+
+/** P: the component sends JSON text or a record; both read alike. Unreadable text is dropped. */
+export function readPush(value: unknown): RealTimeRecord | null {
+  return typeof value === 'string' ? parse(value) : asRecord(value);
+}
+
+/** A push is fresh when `isold` equals 0 (the empty text counting as 0); an absent mark is not fresh. */
+export function isFreshPush(record: RealTimeRecord): boolean {
+  const mark = record.isold;
+  if (mark === undefined || mark === null) return false;
+  return mark === '' || Number(mark) === 0;
+}
+
+function numberOf(value: unknown): number | null {
+  if (isMissing(value) || typeof value === 'boolean') return null;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : null;
+}
+
+const twoDigits = (n: number) => `0${n}`.slice(-2);
+
+/** Hours, minutes, seconds of the charged time, or null without a value. Hours keep their last two digits. */
+export function chargedTime(totalMinutes: unknown): [string, string, string] | null {
+  const t = numberOf(totalMinutes);
+  if (t === null) return null;
+  return [twoDigits(Math.floor(t / 60)), twoDigits(Math.floor(t % 60)), '00'];
+}
+
+/** As the device homes show it: "00", "00", "00" without a value. */
+export function homeChargedTime(totalMinutes: unknown): [string, string, string] {
+  return chargedTime(totalMinutes) ?? ['00', '00', '00'];
+}
+
+/** As the real-time screens show it: "--" each without a value. */
+export function realTimeChargedTime(totalMinutes: unknown): [string, string, string] {
+  return chargedTime(totalMinutes) ?? ['--', '--', '--'];
+}
+
+/** Integer part, cut toward zero, of 1.8 × C + 32. */
+export function fahrenheit(celsius: number): number {
+  // Rounded first so that 1.8 × C landing a hair under a whole number is not cut down a degree.
+  const f = Math.trunc(Math.round((1.8 * celsius + 32) * 1e9) / 1e9);
+  return f === 0 ? 0 : f; // no "-0" for −17.9 °C
+}
+
+/**
+ * A temperature as the homes show it: in °F when the stored unit is "H",
+ * otherwise the °C value as received. Null without a (numeric, for °F) value.
+ */
+export function shownTemperature(celsius: unknown, unit: unknown): number | string | null {
+  if (isMissing(celsius)) return null;
+  if (unit !== 'H') return celsius as number | string;
+  const c = numberOf(celsius);
+  return c === null ? null : fahrenheit(c);
+}
+
+/** Charged part of the plan in %, one decimal, "100" above 100; "--" when either time is missing. */
+export function progressText(totalMinutes: unknown, plannedMinutes: unknown): string {
+  const t = numberOf(totalMinutes);
+  const planned = numberOf(plannedMinutes);
+  if (t === null || planned === null || planned <= 0) return '--';
+  const pct = (t / planned) * 100;
+  return pct > 100 ? '100' : pct.toFixed(1);
+}
+
+/** The direct home's progress: against 60 × the hours of the last plan sent; 0 counts as missing on both sides. */
+export function directProgressText(totalMinutes: unknown, planHours: unknown): string {
+  const t = numberOf(totalMinutes);
+  const hours = numberOf(planHours);
+  if (!t || !hours) return '--';
+  return progressText(t, 60 * hours);
+}
+
+/** Chart labels filled up with empty texts to at least `size`. */
+export function padCategories(categories: readonly string[] | null | undefined, size = 5): string[] {
+  const out = [...(categories ?? [])];
+  while (out.length < size) out.push('');
+  return out;
+}
+
+export interface HomeValues {
+  power: string;
+  current: string;
+  voltage: string;
+  effectiveElectricity: string;
+  totalChargingTime: string;
+}
+
+const HOME_DEFAULTS: HomeValues = { power: '0.0', current: '0', voltage: '0', effectiveElectricity: '0', totalChargingTime: '' };
+
+/** The values the homes write from a record, with their stand-ins for missing ones; `zeroIsMissing` for the direct home. */
+export function homeValues(record: RealTimeRecord, zeroIsMissing = false): HomeValues {
+  const out = { ...HOME_DEFAULTS };
+  for (const key of Object.keys(HOME_DEFAULTS) as Array<keyof HomeValues>) {
+    const v = record[key];
+    if (isMissing(v) || (zeroIsMissing && Number(v) === 0)) continue;
+    out[key] = String(v);
+  }
+  return out;
+}

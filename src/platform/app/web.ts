@@ -1,0 +1,16 @@
+import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import type { AppControl } from '../index';
+
+/** A browser tab cannot close itself: the page is marked as left instead. */
+export function createWebAppControl(doc: Document = document): AppControl {
+  return {
+    exit() {
+      if (Capacitor.isNativePlatform()) {
+        void App.exitApp().catch(() => {});
+        return;
+      }
+      doc.documentElement.dataset.appExited = 'true';
+    },
+  };
+}

@@ -1,0 +1,24 @@
+import { registerPlugin } from '@capacitor/core';
+import { APP_PACKAGE, type SystemSettings } from './index';
+
+/** The native project's plugin "SystemSettings": starts the settings activities. */
+export interface SystemSettingsPlugin {
+  /** Settings.ACTION_WIFI_SETTINGS (iOS: the app's settings, the nearest it allows). */
+  openWifiSettings(): Promise<void>;
+  /** Settings.ACTION_LOCATION_SOURCE_SETTINGS. */
+  openLocationSettings(): Promise<void>;
+  /** Settings.ACTION_APPLICATION_DETAILS_SETTINGS for "package:<name>". */
+  openAppDetails(options: { packageName: string }): Promise<void>;
+}
+
+export function createNativeSystemSettings(
+  plugin: SystemSettingsPlugin = registerPlugin<SystemSettingsPlugin>('SystemSettings'),
+): SystemSettings {
+  // A settings screen that will not open leaves the app where it is.
+  const quietly = (p: Promise<void>) => p.catch(() => {});
+  return {
+    openWifiSettings: () => quietly(plugin.openWifiSettings()),
+    openLocationSettings: () => quietly(plugin.openLocationSettings()),
+    openAppDetails: (packageName = APP_PACKAGE) => quietly(plugin.openAppDetails({ packageName })),
+  };
+}

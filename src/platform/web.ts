@@ -1,0 +1,34 @@
+import { identity } from '@/config/identity';
+import type { Platform } from './index';
+import { createCredentialStore } from './credentials/web';
+import { loadStorage } from './storage/web';
+import { createWebHttp } from './http/web';
+import { createWebSocketClient } from './socket/web';
+import { realClock } from './clock/web';
+import { createWebNetwork } from './network/web';
+import { createWebDevice } from './device/web';
+import { createWebOrientation } from './orientation/web';
+import { createVantUi, type VantUi } from './ui/web';
+import { createWebAppControl } from './app/web';
+
+export interface WebPlatform extends Platform {
+  ui: VantUi;
+}
+
+/** Every service for the browser and the native shell; storage is read into memory before this resolves. */
+export async function createWebPlatform(opts: { versionName?: string } = {}): Promise<WebPlatform> {
+  const credentials = createCredentialStore();
+  const storage = await loadStorage(credentials);
+  return {
+    storage,
+    credentials,
+    http: createWebHttp(),
+    socket: createWebSocketClient(),
+    clock: realClock,
+    network: createWebNetwork(),
+    device: createWebDevice(opts.versionName ?? identity.versionName),
+    orientation: createWebOrientation(),
+    ui: createVantUi(),
+    app: createWebAppControl(),
+  };
+}

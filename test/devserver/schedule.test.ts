@@ -1,0 +1,68 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SEED_UIDS } from '../../devserver/index.mjs';
+import { DEMO, Service } from './harness';
+
+// The seeded week of the charging charger: Mon 22:00-06:00 on, Wed 08:00-10:00 off,
+// Fri 06:00-07:00 on, 12:00-13:00 on, 18:00-19:00 off, Sat 23:00-05:30 on.
+let svc: Service;
+let demo: string;
+let chargerId: number;
+
+beforeAll(async () => {
+  svc = await Service.start();
+});
+afterAll(() => svc.close());
+beforeEach(async () => {
+  await svc.control('/reset');
+  demo = await svc.signIn(DEMO.email, DEMO.password);
+  chargerId = await svc.infoIdOf(demo, SEED_UIDS.charging);
+});
+
+const slot = (days: string[], start: string, end: string) => ({
+  chargerId,
+  selectTaskGroup: days,
+  startTime: `2024-05-12 ${start}:00`,
+  endTime: `2024-05-12 ${end}:00`,
+});
+const check = async (body: object) => (await svc.call('POST', '/schedule/comparisonTime', body, demo)).body.result.result;
+const insert = async (body: object) => (await svc.call('POST', '/schedule/insertTimeTask', { ...body, ampere: 16 }, demo)).body.result.result;
+
+describe('overlap check', () => {
+  it.each([
+    ['Tuesday morning inside Monday\'s overnight slot', ['2'], '05:00', '07:00', 'NG'],
+    ['Tuesday from the end of Monday\'s overnight slot', ['2'], '06:00', '08:00', 'OK'],
+    ['Sunday morning inside Saturday\'s overnight slot', ['0'], '05:00', '06:00', 'NG'],
+    ['a switched-off slot\'s time', ['3'], '09:00', '09:30', 'OK'],
+    ['one clashing day among several', ['4', '5'], '06:30', '06:45', 'NG'],
+    ['an overnight slot running into Monday\'s', ['0'], '23:00', '00:30', 'OK'],
+    ['an end before the start within the same hour', ['4'], '10:30', '10:15', 'NG'],
+  ])('%s → %s', async (_what, days, start, end, result) => {
+    expect(await check(slot(days, start, end))).toBe(result);
+  });
+
+  it('checks a slot being switched on against the others that are on', async () => {
+    const week = (await svc.call('GET', '/schedule/getScheduleData', { id: chargerId }, demo)).body.data;
+    const wednesday = week[3].timeData[0];
+    expect(await check({ scheduleId: wednesday.scheduleId, chargerId })).toBe('OK');
+    expect(await insert(slot(['3'], '09:00', '11:00'))).toBe('OK');
+    expect(await check({ scheduleId: wednesday.scheduleId, chargerId })).toBe('NG');
+    const on = await svc.call('PUT', '/schedule/updateTimeTask', { scheduleId: wednesday.scheduleId, scheduleStatusId: 0 }, demo);
+    expect(on.body.result.result).toBe('NG');
+  });
+});
+
+describe('day capacity', () => {
+  it('takes a fourth slot on Friday but not a fifth', async () => {
+    expect(await insert(slot(['5'], '20:00', '21:00'))).toBe('OK');
+    expect(await insert(slot(['5'], '21:00', '22:00'))).toBe('NG');
+  });
+
+  it('counts Saturday\'s room for a Friday overnight slot', async () => {
+    for (const [start, end] of [['08:00', '09:00'], ['10:00', '11:00']]) expect(await insert(slot(['6'], start, end))).toBe('OK');
+    // Saturday: 3 of its own; a Friday overnight slot would be its fourth, a second one its fifth.
+    expect(await insert(slot(['5'], '22:00', '01:00'))).toBe('OK');
+    expect(await insert(slot(['2'], '07:00', '08:00'))).toBe('OK');
+    expect(await insert(slot(['5'], '21:00', '01:00'))).toBe('NG');
+  });
+});

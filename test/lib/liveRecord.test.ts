@@ -1,0 +1,175 @@
+import { describe, expect, it } from 'vitest';
+import {
+  chargedTime,
+  directProgressText,
+  homeChargedTime,
+  homeValues,
+  isFreshPush,
+  padCategories,
+  progressText,
+  readLiveMessage,
+  readPolledRecord,
+  readPush,
+  realTimeChargedTime,
+  shownTemperature,
+} from '@/lib/liveRecord';
+
+describe('charged time', () => {
+  it.each([
+    [135, ['02', '15', '00']],
+    [0, ['00', '00', '00']],
+    ['125', ['02', '05', '00']],
+    [6030, ['00', '30', '00']],
+    [6000, ['00', '00', '00']],
+    [59.9, ['00', '59', '00']],
+  ])('%s minutes → %j', (t, parts) => {
+    expect(chargedTime(t)).toEqual(parts);
+  });
+
+  it.each([undefined, null, '', 'abc'])('no value (%j): homes show 00, real-time screens --', (t) => {
+    expect(chargedTime(t)).toBeNull();
+    expect(homeChargedTime(t)).toEqual(['00', '00', '00']);
+    expect(realTimeChargedTime(t)).toEqual(['--', '--', '--']);
+  });
+});
+
+describe('temperature', () => {
+  it.each([
+    [20, 68],
+    [-20, -4],
+    [36.6, 97],
+    ['20.5', 68],
+    [-15, 5],
+    [-17.9, 0],
+  ])('%s °C in Fahrenheit is %s', (c, f) => {
+    expect(shownTemperature(c, 'H')).toBe(f);
+  });
+
+  it.each([
+    ['C', 20.5, 20.5],
+    ['C', '21.3', '21.3'],
+    ['', 0, 0],
+    [null, 36.6, 36.6],
+  ])('unit %j keeps the value as received', (unit, c, shown) => {
+    expect(shownTemperature(c, unit)).toBe(shown);
+  });
+
+  it.each([undefined, null, ''])('no value (%j) shows none in either unit', (c) => {
+    expect(shownTemperature(c, 'H')).toBeNull();
+    expect(shownTemperature(c, 'C')).toBeNull();
+  });
+});
+
+describe('progress', () => {
+  it.each([
+    [90, 600, '15.0'],
+    [700, 600, '100'],
+    [600, 600, '100.0'],
+    [0, 600, '0.0'],
+    ['45', '600', '7.5'],
+    [1, 3, '33.3'],
+    [null, 600, '--'],
+    ['', 600, '--'],
+    [90, undefined, '--'],
+    [90, 0, '--'],
+  ])('%j of %j minutes → %s', (t, planned, text) => {
+    expect(progressText(t, planned)).toBe(text);
+  });
+
+  it.each([
+    [90, 3, '50.0'],
+    [200, 3, '100'],
+    [90, '', '--'],
+    [90, null, '--'],
+    [0, 3, '--'],
+    [90, '0', '--'],
+  ])('direct: %j minutes against %j plan hours → %s', (t, hours, text) => {
+    expect(directProgressText(t, hours)).toBe(text);
+  });
+});
+
+describe('chart labels', () => {
+  it.each([
+    [['10:00', '10:01', '10:02'], ['10:00', '10:01', '10:02', '', '']],
+    [['a', 'b', 'c', 'd', 'e', 'f', 'g'], ['a', 'b', 'c', 'd', 'e', 'f', 'g']],
+    [undefined, ['', '', '', '', '']],
+  ])('%j is padded to %j', (given, padded) => {
+    expect(padCategories(given)).toEqual(padded);
+  });
+
+  it('leaves the record\'s own list alone', () => {
+    const categories = ['10:00'];
+    padCategories(categories);
+    expect(categories).toEqual(['10:00']);
+  });
+});
+
+describe('home values', () => {
+  it('stands in for each missing value on its own', () => {
+    expect(homeValues({ power: null, current: '', voltage: 231.4 })).toEqual({
+      power: '0.0',
+      current: '0',
+      voltage: '231.4',
+      effectiveElectricity: '0',
+      totalChargingTime: '',
+    });
+  });
+
+  it('online keeps a 0, the direct home counts it as missing', () => {
+    const record = { power: 0, current: '0', voltage: 0, effectiveElectricity: 1.25, totalChargingTime: 0 };
+    expect(homeValues(record)).toEqual({ power: '0', current: '0', voltage: '0', effectiveElectricity: '1.25', totalChargingTime: '0' });
+    expect(homeValues(record, true)).toEqual({ power: '0.0', current: '0', voltage: '0', effectiveElectricity: '1.25', totalChargingTime: '' });
+  });
+});
+
+describe('reading the sources', () => {
+  const record = { UID: 'SN-1', status: 4, power: 7.2, totalChargingTime: 90 };
+
+  it.each([
+    ['a record', record, record],
+    ['null data', null, null],
+    ['no data', undefined, null],
+    ['a list', [record], null],
+  ])('poll reply with %s', (_, data, expected) => {
+    expect(readPolledRecord(data)).toEqual(expected);
+  });
+
+  it('poll reply of another charger is dropped when the charger is named', () => {
+    expect(readPolledRecord(record, 'SN-1')).toBe(record);
+    expect(readPolledRecord(record, 'SN-2')).toBeNull();
+  });
+
+  it.each([
+    ['its own charger', JSON.stringify(record), 'SN-1', record],
+    ['a UID sent as number', JSON.stringify({ ...record, UID: 1234 }), '1234', { ...record, UID: 1234 }],
+    ['another charger', JSON.stringify(record), 'SN-2', null],
+    ['no UID', JSON.stringify({ status: 4 }), 'SN-1', null],
+    ['bad JSON', '{"UID":"SN-1",', 'SN-1', null],
+    ['JSON that is no record', '"SN-1"', 'SN-1', null],
+    ['binary data', new ArrayBuffer(4), 'SN-1', null],
+  ])('socket message from %s', (_, data, uid, expected) => {
+    expect(readLiveMessage(data, uid)).toEqual(expected);
+  });
+
+  it('a pushed text and a pushed record read alike', () => {
+    const push = { status: '4', power: '7.2', isold: 0, sensor1: 25 };
+    expect(readPush(JSON.stringify(push))).toEqual(push);
+    expect(readPush(push)).toBe(push);
+  });
+
+  it.each([['{"status":'], ['not json'], [''], [42], [null], [undefined]])('push %j is dropped without throwing', (value) => {
+    expect(readPush(value)).toBeNull();
+  });
+
+  it.each([
+    [0, true],
+    ['0', true],
+    ['', true],
+    [1, false],
+    ['1', false],
+    [undefined, false],
+    [null, false],
+  ])('isold %j → fresh %s', (isold, fresh) => {
+    expect(isFreshPush({ isold })).toBe(fresh);
+  });
+});
