@@ -50,6 +50,8 @@ export interface DevServer {
   port: number;
   demo: { email: string; password: string };
   state: DevServerState;
+  /** The charger simulator behind "/charger-link"; scripted over POST /__control/charger/<name>. */
+  charger: { controlHandlers: Record<string, (body: unknown) => unknown>; close(): void };
   app: FastifyInstance;
   httpServer: Server;
   addWsRoute(path: string, onConnection: (ws: WebSocket, req: IncomingMessage) => void): void;

@@ -15,6 +15,7 @@ import { scheduleRoutes } from './routes/schedule.mjs';
 import { DEMO_ACCOUNT, SEED_ACCOUNTS } from './seed.mjs';
 import { createSocketHub, NOTIFY_PATH } from './socket.mjs';
 import { staticFile } from './static.mjs';
+import { attachChargerSimulator, CONTROL_PREFIX } from './charger/index.mjs';
 
 export { createSeed, DEMO_ACCOUNT, SEED_ACCOUNTS, SEED_UIDS } from './seed.mjs';
 
@@ -64,6 +65,24 @@ export async function startDevServer({ port = 8787, host = '127.0.0.1', seed, pu
   messageRoutes(app, ctx);
   controlRoutes(app, ctx, hub);
 
+  // The charger on the phone's hotspot, as the browser stand-in of the charger link reaches it.
+  const charger = attachChargerSimulator((path, onConnection) => hub.addRoute(path, onConnection));
+  app.post(`${CONTROL_PREFIX}:name`, async (req, reply) => {
+    const handler = charger.controlHandlers[/** @type {any} */ (req.params).name];
+    if (!handler) return reply.code(404).send({ error: 'no such control' });
+    let body = {};
+    try {
+      body = typeof req.body === 'string' && req.body.trim() ? JSON.parse(req.body) : {};
+    } catch {
+      return reply.code(400).send({ error: 'body is not JSON' });
+    }
+    try {
+      return await handler(body);
+    } catch (e) {
+      return reply.code(/** @type {any} */ (e).statusCode ?? 500).send({ error: String(/** @type {any} */ (e).message ?? e) });
+    }
+  });
+
   await app.listen({ port, host });
   const address = app.server.address();
   const boundPort = typeof address === 'object' && address ? address.port : port;
@@ -77,6 +96,8 @@ export async function startDevServer({ port = 8787, host = '127.0.0.1', seed, pu
     demo: { ...DEMO_ACCOUNT },
     /** The service's live state: `db` (records), `settings`, `sessions`, `requests`, `faults`. */
     state: ctx,
+    /** The charger simulator behind "/charger-link". */
+    charger,
     app,
     httpServer: app.server,
     /** Another WebSocket route on the same server (for instance a charger simulator under "/charger-link"). */
@@ -85,6 +106,7 @@ export async function startDevServer({ port = 8787, host = '127.0.0.1', seed, pu
       closing ??= (async () => {
         clearInterval(tick);
         ctx.cancelDelays();
+        charger.close();
         hub.close();
         await app.close();
       })();

@@ -44,7 +44,7 @@ if (!exe && process.getuid?.() === 0) {
 if (!exe) {
   console.error('Chromium is not on PATH: browser tests cannot run (apt-get install chromium).');
   broken = true;
-} else if (run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0) {
+} else if (run('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn']) !== 0) {
   console.error('The build failed.');
   broken = true;
 } else {

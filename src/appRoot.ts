@@ -1,20 +1,247 @@
-import { platform } from '@/platform';
-import { appStore } from '@/store';
+import { watch } from 'vue';
+import type { Platform } from '@/platform';
+import type { SocketTask } from '@/platform/socket';
+import type { TimerId } from '@/platform/clock';
+import type { Fingerprint } from '@/platform/fingerprint';
+import { canSignInWithFingerprint } from '@/platform/fingerprint';
+import { isOnline, type AppStore } from '@/store';
 import { StorageKeys } from '@/store/storageKeys';
 import { setTabBarStyle } from '@/frame/tabbar';
+import type { SocketHolder } from '@/api/socketHolder';
+import { getRequestNoHeader } from '@/api/request';
+import { API_APP, NETWORK_TIMEOUT_MS } from '@/config/settings';
 
-/** The root's launch hook. */
-export function launch(): void {
-  void platform().orientation.lockPortrait();
-  setTabBarStyle({ backgroundColor: '#FFFFFF' });
+const MINUTE = 60_000;
+const MAX_TRIALS = 5;
+
+export interface RootDeps {
+  store: AppStore;
+  platform: Platform;
+  fingerprint: Fingerprint;
+  socket: SocketHolder;
+  t(key: string): string;
+  log?(line: string): void;
 }
 
-/** When the root is mounted: the stored theme comes back asynchronously. */
-export function mounted(): void {
-  platform()
-    .storage.getAsync(StorageKeys.theme)
-    .then((theme) => {
-      if (typeof theme === 'string' && theme) void appStore().dispatch('theme/set_theme', theme);
-    })
-    .catch(() => {});
+/** The root's loops; one handle each, so a new loop always replaces the old. */
+export interface RootTimers {
+  modeProbe: TimerId | null;
+  reprobe: TimerId | null;
+  watch: TimerId | null;
+  retry: TimerId | null;
+}
+
+/**
+ * The application root: reachability of the cloud service (`networks`) and the
+ * notification socket, which it opens after sign-in and watches for loss.
+ */
+export function createAppRoot(d: RootDeps) {
+  const clock = () => d.platform.clock;
+  const log = d.log ?? (() => {});
+  const timers: RootTimers = { modeProbe: null, reprobe: null, watch: null, retry: null };
+  /** The latest connection the watch looks at: the socket, then each trial. */
+  let latest: SocketTask | null = null;
+  let trialCount = 0;
+  const stopWatchers: Array<() => void> = [];
+
+  const online = () => isOnline(d.store.state.login);
+  const setNetworks = (v: boolean) => d.store.dispatch('setNetWorkhKey', v);
+
+  function stop(name: keyof RootTimers) {
+    const id = timers[name];
+    if (id != null) clock().clearInterval(id);
+    timers[name] = null;
+  }
+
+  async function probe(): Promise<boolean> {
+    // Any answer counts: the probe only asks whether the service can be reached.
+    const [err] = await getRequestNoHeader('~/wifi/try');
+    return !err;
+  }
+
+  function launch(): void {
+    void d.platform.orientation.lockPortrait();
+    void d.fingerprint
+      .capability()
+      .then((c) => {
+        if (canSignInWithFingerprint(c)) d.platform.storage.set(StorageKeys.fingerprintSupported, true);
+        else {
+          d.platform.storage.set(StorageKeys.fingerprintSupported, false);
+          d.platform.storage.set(StorageKeys.fingerprintEnabled, false);
+        }
+      })
+      .catch(() => {
+        d.platform.storage.set(StorageKeys.fingerprintSupported, false);
+        d.platform.storage.set(StorageKeys.fingerprintEnabled, false);
+      });
+    setTabBarStyle({ backgroundColor: '#FFFFFF' });
+  }
+
+  function mount(): void {
+    if (online()) void startModeProbe();
+    d.platform.storage
+      .getAsync(StorageKeys.theme)
+      .then((theme) => {
+        if (typeof theme === 'string' && theme) void d.store.dispatch('theme/set_theme', theme);
+      })
+      .catch(() => {});
+    stopWatchers.push(
+      watch(
+        () => d.store.state.login,
+        (v) => {
+          if (isOnline(v)) void startModeProbe();
+          else stop('modeProbe');
+        },
+      ),
+      watch(
+        () => d.store.state.searchKey,
+        (v) => {
+          if (v !== '' && v != null && online()) void isNetWork();
+        },
+      ),
+    );
+  }
+
+  /** While online, before any sign-in: keeps `networks` up to date on Wi-Fi. */
+  async function startModeProbe(): Promise<void> {
+    stop('modeProbe');
+    const type = await d.platform.network.getNetworkType();
+    if (type === 'wifi') {
+      stop('modeProbe');
+      timers.modeProbe = clock().setInterval(async () => {
+        if (await probe()) {
+          d.platform.ui.hideLoading();
+          setNetworks(true);
+        } else setNetworks(false);
+      }, MINUTE);
+    } else if (type !== 'none') setNetworks(true);
+  }
+
+  /** The sign-in probe: reachability, then the socket. */
+  async function isNetWork(): Promise<void> {
+    const type = await d.platform.network.getNetworkType();
+    if (type === 'wifi') {
+      if (await probe()) {
+        d.platform.ui.hideLoading();
+        setNetworks(true);
+        await initSocket();
+        startReprobe();
+      } else {
+        d.platform.ui.toast({ title: d.t('app.ontNet'), icon: 'none' });
+        setNetworks(false);
+      }
+    } else if (type === 'none') {
+      await initSocket({ reachable: false });
+      setNetworks(false);
+    } else {
+      await initSocket();
+      setNetworks(true);
+    }
+  }
+
+  function startReprobe(): void {
+    stop('reprobe');
+    timers.reprobe = clock().setInterval(async () => {
+      if (!online()) {
+        stop('reprobe');
+        return;
+      }
+      const ok = await probe();
+      if (!online()) return;
+      if (ok) setNetworks(true);
+      else {
+        d.platform.ui.toast({ title: d.t('app.ontNet'), icon: 'none' });
+        setNetworks(false);
+      }
+    }, MINUTE);
+  }
+
+  async function initSocket(opts: { reachable?: boolean } = {}): Promise<void> {
+    let token: unknown;
+    try {
+      token = await d.platform.storage.getAsync(StorageKeys.user_token);
+    } catch {
+      return;
+    }
+    if (typeof token !== 'string' || !token) return;
+    // A token with "&" or "#" must not change the address.
+    const task = d.platform.socket.connect(`${API_APP}?token=${encodeURIComponent(token)}`, NETWORK_TIMEOUT_MS);
+    d.store.dispatch('setmsghKey', true);
+    if (opts.reachable !== false) setNetworks(true);
+    d.socket.setWs(task);
+    task.onOpen(() => {
+      log('notification socket open');
+      if (d.socket.ws === task) startWatch(task);
+    });
+    const lost = () => {
+      log('notification socket closed');
+      if (d.socket.ws === task) d.store.dispatch('setmsghKey', '');
+    };
+    task.onClose(lost);
+    task.onError(lost);
+  }
+
+  /** Looks at the socket every minute; a lost one starts a retry loop. */
+  function startWatch(task: SocketTask): void {
+    stop('watch');
+    stop('retry');
+    latest = task;
+    timers.watch = clock().setInterval(() => {
+      // The watch waits while a retry loop runs.
+      if (timers.retry != null || !latest) return;
+      if (latest.readyState >= 2) startRetry();
+    }, MINUTE);
+  }
+
+  function startRetry(): void {
+    trialCount = 1;
+    timers.retry = clock().setInterval(() => {
+      const conn = latest;
+      if (!conn || conn.readyState >= 2) {
+        latest = d.platform.socket.connect(API_APP, NETWORK_TIMEOUT_MS);
+        if (trialCount >= MAX_TRIALS) stop('retry');
+        else trialCount += 1;
+      } else if (conn.readyState === 1) {
+        // The address answers again: drop the trial and sign the socket in afresh.
+        if (conn !== d.socket.ws) conn.close();
+        stop('watch');
+        stop('retry');
+        latest = null;
+        void isNetWork();
+      }
+    }, MINUTE);
+  }
+
+  /** Sign-out and account deletion: no authenticated socket may come back. */
+  function endOnlineSession(): void {
+    stop('watch');
+    stop('retry');
+    stop('reprobe');
+    if (latest && latest !== d.socket.ws && latest.readyState < 2) latest.close();
+    latest = null;
+    d.socket.clear();
+    d.store.dispatch('setmsghKey', '');
+  }
+
+  function dispose(): void {
+    for (const s of stopWatchers.splice(0)) s();
+    for (const k of Object.keys(timers) as (keyof RootTimers)[]) stop(k);
+  }
+
+  return { timers, launch, mount, startModeProbe, isNetWork, initSocket, endOnlineSession, dispose };
+}
+
+export type AppRoot = ReturnType<typeof createAppRoot>;
+
+let current: AppRoot | null = null;
+
+export function installAppRoot(root: AppRoot): AppRoot {
+  current = root;
+  return root;
+}
+
+/** The running root (sign-out and account deletion end the online session through it). */
+export function appRoot(): AppRoot {
+  if (!current) throw new Error('app root not installed');
+  return current;
 }

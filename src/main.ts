@@ -7,7 +7,8 @@ import { Navigator } from '@/frame/navigator';
 import { installNavigator } from '@/frame';
 import { loadScreen, ENTRY_ROUTE } from '@/config/routes';
 import { $socket } from '@/api/socketHolder';
-import { i18nPlugin } from '@/locale';
+import { i18nPlugin, t } from '@/locale';
+import { createAppRoot, installAppRoot } from '@/appRoot';
 import { createAppStore, installStore, storeKey } from '@/store';
 import { installDateLocale } from '@/lib/date';
 
@@ -38,8 +39,11 @@ async function bootstrap() {
   const store = installStore(createAppStore());
   app.use(store, storeKey);
   installDateLocale();
+  installAppRoot(createAppRoot({ store, platform: p, fingerprint: p.fingerprint, socket: $socket, t, log: (line) => console.info(line) }));
 
   listenBackKey(() => void navigator.backKey());
+  // Browser tests read the store; production builds carry no such door.
+  if (import.meta.env.MODE === 'e2e') (window as unknown as { __e2e: unknown }).__e2e = { state: () => store.state };
   await navigator.reLaunch(`/${ENTRY_ROUTE}`);
   app.mount('#app');
 }

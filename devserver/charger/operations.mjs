@@ -48,12 +48,13 @@ function strategy(charger, message, now) {
   }
   if (status !== 1 && status !== 2) return { fail: 'invalid' };
   if (['0', '1', '6'].includes(charger.status)) return { fail: 'refused' };
-  if (status === 1) {
+  const at = status === 2 ? parseTime(s.startTime) : now;
+  if (Number.isNaN(at)) return { fail: 'invalid' };
+  // A start that is already due begins now.
+  if (at <= now) {
     startCharge(charger, now, s);
     return { success: '1' };
   }
-  const at = parseTime(s.startTime);
-  if (Number.isNaN(at)) return { fail: 'invalid' };
   if (charger.status === '4') endCharge(charger, '7');
   charger.scheduled = { at, plan: s };
   return { success: '1' };

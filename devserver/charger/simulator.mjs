@@ -3,7 +3,7 @@
 //   in:  { id, plugin: "socketPlugin", op, message?, success, fail }
 //   out: { id, outcome: "success" | "fail", value }
 // and a control table for tests outside the page.
-import { buildPush, createClock, defaultCharger, startCharge, endCharge } from './model.mjs';
+import { advance, buildPush, createClock, defaultCharger, endCharge, startCharge } from './model.mjs';
 import { redact, runOperation } from './operations.mjs';
 
 const PLUGIN = 'socketPlugin';
@@ -111,6 +111,7 @@ export function createChargerSimulator({ now: realNow = () => Date.now() } = {})
   }
 
   function snapshot() {
+    advance(charger, clock.now());
     const { savedWifi, session, scheduled, ...rest } = charger;
     return {
       ...rest,

@@ -1,7 +1,7 @@
 // The live charger record as it arrives from the service's poll (R), the
 // notification socket (W) and the charger-link push (P), and the conversions
 // every screen that shows it applies alike. Nothing here throws.
-import type { RealTimeRecord } from '@/api/types';
+import type { ChartData, ChartSeries, RealTimeRecord } from '@/api/types';
 
 /** Absent, null and the empty text all mean "the charger has no value". */
 export function isMissing(value: unknown): value is undefined | null | '' {
@@ -110,6 +110,22 @@ export function directProgressText(totalMinutes: unknown, planHours: unknown): s
   const hours = numberOf(planHours);
   if (!t || !hours) return '--';
   return progressText(t, 60 * hours);
+}
+
+/** In the push the series carry names ("current", "Sensor1", …); elsewhere only their place tells. */
+export function seriesNamed(block: ChartData | null | undefined, name: string): ChartSeries | undefined {
+  return block?.series?.find((s) => s?.name === name);
+}
+
+/**
+ * The last value of each of the first `count` series (the homes' temperatures
+ * from `sensor`: plug, connector, box); undefined where a series is missing or empty.
+ */
+export function lastSeriesValues(block: ChartData | null | undefined, count: number): unknown[] {
+  return Array.from({ length: count }, (_, i) => {
+    const last = block?.series?.[i]?.data?.at(-1);
+    return last !== null && typeof last === 'object' ? last.value : last;
+  });
 }
 
 /** Chart labels filled up with empty texts to at least `size`. */

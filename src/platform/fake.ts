@@ -12,6 +12,11 @@ import { createFakeDevice, type FakeDevice } from './device/fake';
 import { createFakeOrientation, type FakeOrientation } from './orientation/fake';
 import { createFakeUi, type FakeUi } from './ui/fake';
 import { createFakeAppControl, type FakeAppControl } from './app/fake';
+import { createFakeNativeBridge, type FakeNativeBridge } from './nativeBridge/fake';
+import { installNativeBridge } from './nativeBridge';
+import { createFakeFingerprint, type FakeFingerprint } from './fingerprint/fake';
+import { createFakePermissions, type FakePermissions } from './permissions/fake';
+import { createFakeSystemSettings, type FakeSystemSettings } from './system/fake';
 
 export interface FakePlatformOptions {
   /** Storage contents at start; secret keys go to the credential store. */
@@ -37,6 +42,10 @@ export interface FakePlatform {
   orientation: FakeOrientation;
   ui: FakeUi;
   app: FakeAppControl;
+  nativeBridge: FakeNativeBridge;
+  fingerprint: FakeFingerprint;
+  permissions: FakePermissions;
+  system: FakeSystemSettings;
 }
 
 /** 2024-09-23 10:00:00 in the tests' time zone (UTC+8). */
@@ -57,6 +66,10 @@ export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform
     orientation: createFakeOrientation(),
     ui: createFakeUi(),
     app: createFakeAppControl(),
+    nativeBridge: createFakeNativeBridge(),
+    fingerprint: createFakeFingerprint(),
+    permissions: createFakePermissions(),
+    system: createFakeSystemSettings(),
   };
   return { ...fakes, platform: { ...fakes, ...opts.services } };
 }
@@ -65,5 +78,6 @@ export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform
 export function installFakePlatform(opts: FakePlatformOptions = {}): FakePlatform {
   const fake = createFakePlatform(opts);
   installPlatform(fake.platform);
+  installNativeBridge(fake.platform.nativeBridge);
   return fake;
 }

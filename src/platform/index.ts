@@ -7,6 +7,10 @@ import type { NetworkInfo } from './network';
 import type { DeviceInfo } from './device';
 import type { OrientationLock } from './orientation';
 import type { Ui } from './ui';
+import type { NativeBridge } from './nativeBridge';
+import type { Fingerprint } from './fingerprint';
+import type { Permissions } from './permissions';
+import type { SystemSettings } from './system';
 
 export interface AppControl {
   /** Leaves the application (the back key on a quit screen). */
@@ -25,6 +29,11 @@ export interface Platform {
   orientation: OrientationLock;
   ui: Ui;
   app: AppControl;
+  /** The channel to native components (the charger link, Google sign-in). */
+  nativeBridge: NativeBridge;
+  fingerprint: Fingerprint;
+  permissions: Permissions;
+  system: SystemSettings;
 }
 
 let current: Platform | null = null;

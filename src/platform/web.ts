@@ -10,6 +10,11 @@ import { createWebDevice } from './device/web';
 import { createWebOrientation } from './orientation/web';
 import { createVantUi, type VantUi } from './ui/web';
 import { createWebAppControl } from './app/web';
+import { createNativeBridge } from './nativeBridge/web';
+import { installNativeBridge } from './nativeBridge';
+import { createFingerprint } from './fingerprint/web';
+import { createPermissions } from './permissions/web';
+import { createSystemSettings } from './system/web';
 
 export interface WebPlatform extends Platform {
   ui: VantUi;
@@ -30,5 +35,9 @@ export async function createWebPlatform(opts: { versionName?: string } = {}): Pr
     orientation: createWebOrientation(),
     ui: createVantUi(),
     app: createWebAppControl(),
+    nativeBridge: installNativeBridge(createNativeBridge()),
+    fingerprint: createFingerprint(),
+    permissions: createPermissions(),
+    system: createSystemSettings(),
   };
 }

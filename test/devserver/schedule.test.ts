@@ -25,8 +25,8 @@ const slot = (days: string[], start: string, end: string) => ({
   startTime: `2024-05-12 ${start}:00`,
   endTime: `2024-05-12 ${end}:00`,
 });
-const check = async (body: object) => (await svc.call('POST', '/schedule/comparisonTime', body, demo)).body.result.result;
-const insert = async (body: object) => (await svc.call('POST', '/schedule/insertTimeTask', { ...body, ampere: 16 }, demo)).body.result.result;
+const check = async (body: Record<string, unknown>) => (await svc.call('POST', '/schedule/comparisonTime', body, demo)).body.result.result;
+const insert = async (body: Record<string, unknown>) => (await svc.call('POST', '/schedule/insertTimeTask', { ...body, ampere: 16 }, demo)).body.result.result;
 
 describe('overlap check', () => {
   it.each([
@@ -37,7 +37,7 @@ describe('overlap check', () => {
     ['one clashing day among several', ['4', '5'], '06:30', '06:45', 'NG'],
     ['an overnight slot running into Monday\'s', ['0'], '23:00', '00:30', 'OK'],
     ['an end before the start within the same hour', ['4'], '10:30', '10:15', 'NG'],
-  ])('%s → %s', async (_what, days, start, end, result) => {
+  ])('%s (%j %s-%s) → %s', async (_what, days, start, end, result) => {
     expect(await check(slot(days, start, end))).toBe(result);
   });
 
@@ -53,16 +53,12 @@ describe('overlap check', () => {
 });
 
 describe('day capacity', () => {
-  it('takes a fourth slot on Friday but not a fifth', async () => {
-    expect(await insert(slot(['5'], '20:00', '21:00'))).toBe('OK');
-    expect(await insert(slot(['5'], '21:00', '22:00'))).toBe('NG');
-  });
-
-  it('counts Saturday\'s room for a Friday overnight slot', async () => {
-    for (const [start, end] of [['08:00', '09:00'], ['10:00', '11:00']]) expect(await insert(slot(['6'], start, end))).toBe('OK');
-    // Saturday: 3 of its own; a Friday overnight slot would be its fourth, a second one its fifth.
-    expect(await insert(slot(['5'], '22:00', '01:00'))).toBe('OK');
-    expect(await insert(slot(['2'], '07:00', '08:00'))).toBe('OK');
-    expect(await insert(slot(['5'], '21:00', '01:00'))).toBe('NG');
+  // Friday holds three slots of its own.
+  it.each([
+    ['takes a fourth slot on Friday but not a fifth', [[['5'], '20:00', '21:00', 'OK'], [['5'], '21:00', '22:00', 'NG']]],
+    ['counts Thursday\'s overnight slot among Friday\'s', [[['4'], '23:00', '01:00', 'OK'], [['5'], '20:00', '21:00', 'NG']]],
+    ['needs room on Friday for a Thursday overnight slot only', [[['5'], '20:00', '21:00', 'OK'], [['4'], '20:00', '21:00', 'OK'], [['4'], '23:00', '01:00', 'NG']]],
+  ] as const)('%s', async (_what, steps) => {
+    for (const [days, start, end, result] of steps) expect(await insert(slot([...days], start, end))).toBe(result);
   });
 });

@@ -63,7 +63,7 @@ export async function mountScreen(routes: string | string[], opts: ScreenOptions
       resolve: (path) => loadScreen(path)(),
       clock: () => fake.clock,
       exit: () => fake.app.exit(),
-      uiBackKey: () => false,
+      uiBackKey: () => fake.ui.handleBackKey(),
     }),
   );
   opts.setup?.(store, fake);

@@ -5,12 +5,14 @@ import {
   homeChargedTime,
   homeValues,
   isFreshPush,
+  lastSeriesValues,
   padCategories,
   progressText,
   readLiveMessage,
   readPolledRecord,
   readPush,
   realTimeChargedTime,
+  seriesNamed,
   shownTemperature,
 } from '@/lib/liveRecord';
 
@@ -171,5 +173,26 @@ describe('reading the sources', () => {
     [null, false],
   ])('isold %j → fresh %s', (isold, fresh) => {
     expect(isFreshPush({ isold })).toBe(fresh);
+  });
+});
+
+describe('chart blocks', () => {
+  const sensor = {
+    categories: ['10:00', '10:01'],
+    series: [
+      { name: 'Sensor1', data: [24.1, 25.3] },
+      { name: 'Sensor2', data: [{ value: 21 }, { value: 22.4, color: '#f00' }] },
+      { name: 'Sensor3', data: [] },
+    ],
+  };
+
+  it('the last value of each series by position, none for an empty or missing one', () => {
+    expect(lastSeriesValues(sensor, 4)).toEqual([25.3, 22.4, undefined, undefined]);
+    expect(lastSeriesValues(undefined, 3)).toEqual([undefined, undefined, undefined]);
+  });
+
+  it('a pushed series is found by its name, wherever it stands', () => {
+    expect(seriesNamed({ ...sensor, series: [...sensor.series].reverse() }, 'Sensor1')?.data).toEqual([24.1, 25.3]);
+    expect(seriesNamed(sensor, 'current')).toBeUndefined();
   });
 });

@@ -132,8 +132,11 @@ export function createWebNativeBridge(options: WebBridgeOptions = {}): NativeBri
 
   return {
     register: (callbacks, keep) => table.register(callbacks, keep),
-    release: (id) => table.release(id),
-    exec: exec as NativeBridge['exec'],
+    release(id) {
+      table.release(id);
+      link?.sent.delete(id);
+    },
+    exec,
   };
 }
 

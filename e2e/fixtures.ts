@@ -1,0 +1,66 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { startDevServer, type DevServer } from '../devserver/index.mjs';
+
+export interface StandIn {
+  url: string;
+  server: DevServer;
+  /** POST to the stand-in's control API. */
+  control(path: string, body?: unknown): Promise<unknown>;
+}
+
+// Each worker runs its own stand-in serving the built app beside the API; each test starts from the seed.
+export const test = base.extend<{ standIn: StandIn; app: Page }, { workerStandIn: StandIn }>({
+  workerStandIn: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startDevServer({ port: 0, staticDir: 'dist', pushIntervalMs: 500 });
+      const control = async (path: string, body: unknown = {}) => {
+        const res = await fetch(`${server.url}/__control/${path.replace(/^\//, '')}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        });
+        const text = await res.text();
+        return text ? JSON.parse(text) : null;
+      };
+      await use({ url: server.url, server, control });
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  standIn: async ({ workerStandIn }, use) => {
+    await workerStandIn.control('reset', { keepSessions: false });
+    await workerStandIn.control('charger/reset');
+    await use(workerStandIn);
+  },
+  app: async ({ page, standIn }, use) => {
+    const failures: string[] = [];
+    page.on('response', (r) => {
+      if (r.status() >= 400 && !r.url().includes('/__control/')) failures.push(`${r.status()} ${r.url()}`);
+    });
+    page.on('pageerror', (e) => failures.push(`page error: ${e.message}`));
+    await page.goto(`${standIn.url}/`);
+    await use(page);
+    expect(failures, 'no failed requests or page errors').toEqual([]);
+  },
+});
+
+export { expect };
+
+/** The route and query of the top screen, as the address bar shows it. */
+export async function where(page: Page): Promise<string> {
+  return decodeURIComponent(new URL(page.url()).hash.replace(/^#/, ''));
+}
+
+/** A field of the running app's store (test builds only). */
+export async function storeField(page: Page, path: string): Promise<unknown> {
+  return page.evaluate((p) => {
+    const w = window as unknown as { __e2e?: { state(): Record<string, unknown> } };
+    return p.split('.').reduce<unknown>((o, k) => (o as Record<string, unknown> | undefined)?.[k], w.__e2e?.state());
+  }, path);
+}
+
+/** The system back key. */
+export async function backKey(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __backKey: () => void }).__backKey());
+}

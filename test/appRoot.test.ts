@@ -1,0 +1,240 @@
+import { describe, it, expect, afterEach } from 'vitest';
+import { nextTick } from 'vue';
+import { flushPromises } from '@vue/test-utils';
+import { installFakePlatform, type FakePlatform } from '@/platform/fake';
+import { createFakeFingerprint } from '@/platform/fingerprint/fake';
+import { createAppStore, installStore, type AppStore } from '@/store';
+import { $socket } from '@/api/socketHolder';
+import { createAppRoot, type AppRoot } from '@/appRoot';
+import { t } from '@/locale';
+
+const MIN = 60_000;
+let fake: FakePlatform;
+let store: AppStore;
+let root: AppRoot;
+
+async function settle() {
+  for (let i = 0; i < 4; i++) {
+    await flushPromises();
+    await nextTick();
+  }
+}
+
+async function tick(ms = MIN) {
+  fake.clock.advance(ms);
+  await settle();
+}
+
+function start(opts: { network?: 'wifi' | 'cellular' | 'none'; token?: string; fingerprint?: Parameters<typeof createFakeFingerprint>[0] } = {}) {
+  fake = installFakePlatform({ network: opts.network ?? 'wifi', storage: opts.token === undefined ? { user_token: 'tok-1' } : opts.token ? { user_token: opts.token } : {} });
+  store = installStore(createAppStore());
+  $socket.clear();
+  root = createAppRoot({ store, platform: fake.platform, fingerprint: createFakeFingerprint(opts.fingerprint), socket: $socket, t });
+  root.launch();
+  root.mount();
+}
+
+/** Signs in as the sign-in screen does: online mode, then the token as trigger. */
+async function signIn() {
+  store.dispatch('setlogin', true);
+  await settle();
+  store.dispatch('setSearchKey', 'tok-1');
+  await settle();
+}
+
+const probes = () => fake.http.to('GET ~/wifi/try').length;
+
+afterEach(() => root.dispose());
+
+describe('launch', () => {
+  it.each([
+    [{ hardware: false }, false],
+    [{ secureLockScreen: false }, false],
+    [{ enrolled: false }, false],
+    [{}, true],
+  ])('fingerprint capability %j stores supported %s', async (cap, supported) => {
+    start({ fingerprint: cap });
+    await settle();
+    expect(fake.storage.get('fingerprintSupported')).toBe(supported);
+    if (!supported) expect(fake.storage.get('fingerprintEnabled')).toBe(false);
+    expect(fake.orientation.locks).toBeGreaterThan(0);
+  });
+
+  it('restores the stored theme at mount', async () => {
+    fake = installFakePlatform({ storage: { theme: 'theme-black' } });
+    store = installStore(createAppStore());
+    root = createAppRoot({ store, platform: fake.platform, fingerprint: createFakeFingerprint(), socket: $socket, t });
+    root.mount();
+    await settle();
+    expect(store.state.theme.currentTheme).toBe('theme-black');
+  });
+});
+
+describe('mode probe', () => {
+  it('on Wi-Fi probes a minute after login turns true, and stops when it leaves', async () => {
+    start();
+    store.dispatch('setlogin', true);
+    await settle();
+    expect(store.state.networks).toBe('');
+    await tick();
+    expect(probes()).toBe(1);
+    expect(store.state.networks).toBe(true);
+    store.dispatch('setlogin', false);
+    await settle();
+    await tick();
+    expect(probes()).toBe(1);
+    expect(root.timers.modeProbe).toBeNull();
+  });
+
+  it('choosing online twice keeps one loop', async () => {
+    start();
+    store.dispatch('setlogin', true);
+    await settle();
+    store.dispatch('setlogin', false);
+    store.dispatch('setlogin', true);
+    await settle();
+    await tick();
+    expect(probes()).toBe(1);
+  });
+
+  it.each([
+    ['cellular', true],
+    ['none', ''],
+  ] as const)('on %s sets networks %j without probing', async (network, networks) => {
+    start({ network });
+    store.dispatch('setlogin', true);
+    await settle();
+    expect(probes()).toBe(0);
+    expect(store.state.networks).toBe(networks);
+  });
+});
+
+describe('sign-in probe', () => {
+  it('on Wi-Fi probes at once, opens the socket with the token and re-probes every minute', async () => {
+    start();
+    await signIn();
+    expect(probes()).toBe(1);
+    expect(fake.socket.tasks).toHaveLength(1);
+    expect(fake.socket.tasks[0]!.url).toMatch(/\/ws\/websocket\?token=tok-1$/);
+    expect($socket.ws).toBe(fake.socket.tasks[0]);
+    expect(store.state.flag).toBe(true);
+    expect(store.state.networks).toBe(true);
+    // the mode probe of that minute fails too, silently
+    fake.http.on('GET ~/wifi/try', { fail: 'down' }, { fail: 'down' });
+    await tick();
+    expect(fake.ui.toastTexts()).toEqual(['Unable to join the network']);
+    expect(store.state.networks).toBe(false);
+  });
+
+  it('a failed probe shows one notice and opens no socket', async () => {
+    start();
+    fake.http.on('GET ~/wifi/try', { fail: 'down' });
+    await signIn();
+    expect(fake.ui.toastTexts()).toEqual(['Unable to join the network']);
+    expect(store.state.networks).toBe(false);
+    expect(fake.socket.tasks).toHaveLength(0);
+    await tick(5 * MIN);
+    expect(fake.ui.toastTexts()).toHaveLength(1);
+  });
+
+  it.each([
+    ['cellular', true],
+    ['none', false],
+  ] as const)('on %s opens the socket without a probe, networks %s', async (network, networks) => {
+    start({ network });
+    await signIn();
+    expect(probes()).toBe(0);
+    expect(fake.socket.tasks).toHaveLength(1);
+    expect(store.state.networks).toBe(networks);
+  });
+
+  it('opens no socket without a stored token', async () => {
+    start({ token: '' });
+    await signIn();
+    expect(fake.socket.tasks).toHaveLength(0);
+  });
+
+  it('the re-probe loop ends once login is no longer true', async () => {
+    start();
+    await signIn();
+    store.dispatch('setlogin', false);
+    await settle();
+    await tick();
+    expect(root.timers.reprobe).toBeNull();
+    const before = probes();
+    await tick(3 * MIN);
+    expect(probes()).toBe(before);
+  });
+
+  it('a second sign-in replaces the re-probe loop and closes the previous socket', async () => {
+    start();
+    await signIn();
+    store.dispatch('setSearchKey', 'tok-2');
+    await settle();
+    expect(fake.socket.tasks).toHaveLength(2);
+    expect(fake.socket.tasks[0]!.closeCalls).toBeGreaterThan(0);
+    const before = probes();
+    await tick();
+    // one mode probe and one re-probe a minute
+    expect(probes()).toBe(before + 2);
+  });
+});
+
+describe('socket watch', () => {
+  it('a closed socket starts a retry loop; an open trial brings a fresh socket with the token', async () => {
+    start();
+    await signIn();
+    const first = fake.socket.tasks[0]!;
+    first.open();
+    await settle();
+    first.serverClose();
+    await settle();
+    expect(store.state.flag).toBe('');
+    await tick(); // watch sees it closed
+    await tick(); // retry opens the first trial
+    const trial = fake.socket.tasks[1]!;
+    expect(trial.url).toMatch(/\/ws\/websocket$/);
+    trial.open();
+    await tick(); // retry sees it open
+    expect(trial.closeCalls).toBeGreaterThan(0);
+    const fresh = fake.socket.last()!;
+    expect(fresh.url).toMatch(/\?token=tok-1$/);
+    expect($socket.ws).toBe(fresh);
+    expect(store.state.flag).toBe(true);
+    expect(root.timers.retry).toBeNull();
+  });
+
+  it('a retry loop opens at most five trials, and the watch waits while it runs', async () => {
+    start();
+    await signIn();
+    const first = fake.socket.tasks[0]!;
+    first.open();
+    await settle();
+    first.serverClose();
+    await settle();
+    await tick(); // retry loop starts
+    for (let i = 0; i < 5; i++) {
+      await tick();
+      fake.socket.last()!.serverClose();
+      await settle();
+    }
+    expect(fake.socket.tasks).toHaveLength(6);
+    expect(root.timers.retry).toBeNull();
+    await tick(); // the watch starts the next loop
+    await tick();
+    expect(fake.socket.tasks).toHaveLength(7);
+  });
+
+  it('ending the online session closes the socket and every loop', async () => {
+    start();
+    await signIn();
+    fake.socket.tasks[0]!.open();
+    await settle();
+    root.endOnlineSession();
+    await settle();
+    expect(fake.socket.tasks[0]!.closeCalls).toBeGreaterThan(0);
+    expect([root.timers.watch, root.timers.retry, root.timers.reprobe]).toEqual([null, null, null]);
+    await tick(10 * MIN);
+    expect(fake.socket.tasks).toHaveLength(1);
+  });
+});
