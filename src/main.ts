@@ -1,5 +1,6 @@
 import { createApp, defineAsyncComponent } from 'vue';
 import { Capacitor } from '@capacitor/core';
+import { App as NativeApp } from '@capacitor/app';
 import App from './App.vue';
 import { createWebPlatform } from '@/platform/web';
 import { installPlatform, platform } from '@/platform';
@@ -7,7 +8,7 @@ import { Navigator } from '@/frame/navigator';
 import { installNavigator } from '@/frame';
 import { loadScreen, ENTRY_ROUTE } from '@/config/routes';
 import { $socket } from '@/api/socketHolder';
-import { i18nPlugin, t } from '@/locale';
+import { i18nPlugin, loadCatalogues, t } from '@/locale';
 import { createAppRoot, installAppRoot } from '@/appRoot';
 import { createAppStore, installStore, storeKey } from '@/store';
 import { installDateLocale } from '@/lib/date';
@@ -29,6 +30,8 @@ async function bootstrap() {
     }),
   );
 
+  // The stored language is fetched before the first draw.
+  await loadCatalogues([String(p.storage.get('lang'))]).catch(() => {});
   const app = createApp(App);
   app.config.globalProperties.$socket = $socket;
   app.component(
@@ -42,15 +45,17 @@ async function bootstrap() {
   installAppRoot(createAppRoot({ store, platform: p, fingerprint: p.fingerprint, socket: $socket, t, log: (line) => console.info(line) }));
 
   listenBackKey(() => void navigator.backKey());
+  listenForeground((active) => (active ? navigator.appShow() : navigator.appHide()));
   // Browser tests read the store; production builds carry no such door.
   if (import.meta.env.MODE === 'e2e') (window as unknown as { __e2e: unknown }).__e2e = { state: () => store.state };
   await navigator.reLaunch(`/${ENTRY_ROUTE}`);
+  // Dialogs, notices and the other languages' texts load on first use.
   app.mount('#app');
 }
 
 function listenBackKey(onBack: () => void) {
   if (Capacitor.isNativePlatform()) {
-    void import('@capacitor/app').then(({ App: NativeApp }) => NativeApp.addListener('backButton', onBack));
+    void NativeApp.addListener('backButton', onBack);
     return;
   }
   // In the browser, Escape stands for the system back key.
@@ -58,6 +63,15 @@ function listenBackKey(onBack: () => void) {
     if (e.key === 'Escape') onBack();
   });
   (window as unknown as { __backKey: () => void }).__backKey = onBack;
+}
+
+/** The app going to the background and coming back (from the phone's settings, say). */
+function listenForeground(onChange: (active: boolean) => void) {
+  if (Capacitor.isNativePlatform()) {
+    void NativeApp.addListener('appStateChange', ({ isActive }) => onChange(isActive));
+    return;
+  }
+  document.addEventListener('visibilitychange', () => onChange(document.visibilityState === 'visible'));
 }
 
 void bootstrap();

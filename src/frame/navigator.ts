@@ -37,6 +37,7 @@ export class Navigator {
   private tabs = new Map<string, PageEntry>();
   private nextId = 1;
   private queue: Promise<unknown> = Promise.resolve();
+  private backgrounded = false;
 
   constructor(private opts: NavigatorOptions) {}
 
@@ -101,6 +102,27 @@ export class Navigator {
       }
       this.doBack(1);
     });
+  }
+
+  /** Resolves once every navigation asked for so far has happened. */
+  idle(): Promise<void> {
+    return this.queue.then(() => undefined);
+  }
+
+  /** The app came back to the foreground: the top screen shows again. */
+  appShow(): void {
+    const top = this.top.value;
+    if (top && top.ctx.state === 'hidden' && this.backgrounded) this.show(top);
+    this.backgrounded = false;
+  }
+
+  /** The app went to the background: the top screen is hidden, nothing is closed. */
+  appHide(): void {
+    const top = this.top.value;
+    if (top && top.ctx.state === 'shown') {
+      this.backgrounded = true;
+      this.hide(top);
+    }
   }
 
   /** Called by the host once the screen's component is in place. */

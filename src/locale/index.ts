@@ -3,13 +3,7 @@
 import { ref, type Plugin } from 'vue';
 import { Locale } from 'vant';
 import vantEn from 'vant/es/locale/lang/en-US';
-import vantZh from 'vant/es/locale/lang/zh-CN';
-import vantFr from 'vant/es/locale/lang/fr-FR';
-import vantEs from 'vant/es/locale/lang/es-ES';
 import en, { type Catalogue, type ListRecord } from './en';
-import zh from './zh';
-import fr from './fr';
-import es from './es';
 
 export type { Catalogue, ListRecord } from './en';
 
@@ -36,15 +30,39 @@ export type ListKey = {
 
 type Entry = string | ListRecord[];
 
-const catalogues: Record<Lang, Catalogue> = { en, zh, fr, es };
+type VantPack = [string, Record<string, unknown>];
+
+// English ships with the entry; the other languages arrive as chunks of their own.
+const catalogues: Partial<Record<Lang, Catalogue>> = { en };
 
 // Vant keeps its own texts (dialog buttons, pull-down hints...) in a pack per language.
-const vantPacks: Record<Lang, [string, Record<string, unknown>]> = {
-  en: ['en-US', vantEn],
-  zh: ['zh-CN', vantZh],
-  fr: ['fr-FR', vantFr],
-  es: ['es-ES', vantEs],
+const vantPacks: Partial<Record<Lang, VantPack>> = { en: ['en-US', vantEn] };
+
+const loaders: Record<Exclude<Lang, 'en'>, () => Promise<[Catalogue, VantPack]>> = {
+  zh: async () => [(await import('./zh')).default, ['zh-CN', (await import('vant/es/locale/lang/zh-CN')).default]],
+  fr: async () => [(await import('./fr')).default, ['fr-FR', (await import('vant/es/locale/lang/fr-FR')).default]],
+  es: async () => [(await import('./es')).default, ['es-ES', (await import('vant/es/locale/lang/es-ES')).default]],
 };
+
+const pending = new Map<Lang, Promise<void>>();
+
+/** Fetches the catalogues of these languages (all by default); English is always there. */
+export function loadCatalogues(langs: readonly (Lang | string)[] = LANGS): Promise<void> {
+  const jobs = langs.filter(isLang).map((lang) => {
+    if (lang === 'en' || catalogues[lang]) return Promise.resolve();
+    let job = pending.get(lang);
+    if (!job) {
+      job = loaders[lang]().then(([cat, pack]) => {
+        catalogues[lang] = cat;
+        vantPacks[lang] = pack;
+      });
+      job.catch(() => pending.delete(lang));
+      pending.set(lang, job);
+    }
+    return job;
+  });
+  return Promise.all(jobs).then(() => undefined);
+}
 
 // A ref, so that every render that looked a text up re-runs when the language changes.
 const current = ref<Lang>('en');
@@ -52,7 +70,7 @@ const current = ref<Lang>('en');
 const hasOwn = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k);
 
 function find(lang: Lang, key: string): Entry | undefined {
-  const cat = catalogues[lang] as unknown as Record<string, unknown>;
+  const cat = (catalogues[lang] ?? en) as unknown as Record<string, unknown>;
   // Own properties only: "index.constructor" or "__proto__" must not reach Object's members.
   if (hasOwn(cat, key)) {
     const top = cat[key];
@@ -101,8 +119,17 @@ export function tl(key: string): ListRecord[] {
 /** Switches every text drawn by key, and Vant's own texts. An unknown code means English. */
 export function setLocale(lang: Lang | string | null | undefined): void {
   const next: Lang = isLang(lang) ? lang : 'en';
-  current.value = next;
-  const [vantName, pack] = vantPacks[next];
+  wanted = next;
+  if (catalogues[next]) apply(next);
+  // Not fetched yet (only right after start): switch as soon as it is here, unless changed again.
+  else void loadCatalogues([next]).then(() => wanted === next && apply(next), () => {});
+}
+
+let wanted: Lang = 'en';
+
+function apply(lang: Lang): void {
+  current.value = lang;
+  const [vantName, pack] = vantPacks[lang]!;
   Locale.use(vantName, pack);
 }
 

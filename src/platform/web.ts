@@ -8,7 +8,8 @@ import { realClock } from './clock/web';
 import { createWebNetwork } from './network/web';
 import { createWebDevice } from './device/web';
 import { createWebOrientation } from './orientation/web';
-import { createVantUi, type VantUi } from './ui/web';
+import type { VantUi } from './ui/web';
+import { createLazyUi } from './ui/lazy';
 import { createWebAppControl } from './app/web';
 import { createNativeBridge } from './nativeBridge/web';
 import { installNativeBridge } from './nativeBridge';
@@ -17,7 +18,7 @@ import { createPermissions } from './permissions/web';
 import { createSystemSettings } from './system/web';
 
 export interface WebPlatform extends Platform {
-  ui: VantUi;
+  ui: VantUi & { preload(): Promise<VantUi> };
 }
 
 /** Every service for the browser and the native shell; storage is read into memory before this resolves. */
@@ -33,7 +34,7 @@ export async function createWebPlatform(opts: { versionName?: string } = {}): Pr
     network: createWebNetwork(),
     device: createWebDevice(opts.versionName ?? identity.versionName),
     orientation: createWebOrientation(),
-    ui: createVantUi(),
+    ui: createLazyUi(() => import('./ui/web').then((m) => m.createVantUi())),
     app: createWebAppControl(),
     nativeBridge: installNativeBridge(createNativeBridge()),
     fingerprint: createFingerprint(),

@@ -143,6 +143,17 @@ describe('navigator stacks', () => {
   });
 });
 
+describe('the app in the background', () => {
+  it('hides the top screen and shows it again on return, closing nothing', async () => {
+    await build(['/pages/firstindex/HomeIndex']);
+    nav.appHide();
+    nav.appShow();
+    nav.appShow();
+    expect(log).toEqual(['firstindex/HomeIndex:hide', 'firstindex/HomeIndex:show']);
+    expect(stack()).toEqual(['firstindex/HomeIndex']);
+  });
+});
+
 describe('the back key', () => {
   it.each([
     { name: 'quit screen leaves the app', from: ['/pages/firstindex/HomeIndex'], exits: 1, stack: ['firstindex/HomeIndex'] },

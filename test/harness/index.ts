@@ -1,13 +1,14 @@
 // Mounts screens on the fake platform: a fake clock, recording fakes of the cloud
 // service, storage, dialogs and sockets, and the real page stack and store.
 import { defineComponent, h, defineAsyncComponent, nextTick } from 'vue';
+import { vi } from 'vitest';
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
 import { installFakePlatform, type FakePlatform, type FakePlatformOptions } from '@/platform/fake';
 import { Navigator, type PageEntry } from '@/frame/navigator';
 import { installNavigator } from '@/frame';
 import { loadScreen } from '@/config/routes';
 import { createAppStore, installStore, storeKey, type AppStore } from '@/store';
-import { i18nPlugin, setLocale } from '@/locale';
+import { i18nPlugin, loadCatalogues, setLocale } from '@/locale';
 import { $socket } from '@/api/socketHolder';
 import { resetTabBar } from '@/frame/tabbar';
 import PageHost from '@/components/frame/PageHost.vue';
@@ -57,6 +58,7 @@ export async function mountScreen(routes: string | string[], opts: ScreenOptions
   const store = installStore(createAppStore());
   resetTabBar();
   $socket.clear();
+  await loadCatalogues();
   setLocale('en');
   const nav = installNavigator(
     new Navigator({
@@ -78,8 +80,11 @@ export async function mountScreen(routes: string | string[], opts: ScreenOptions
     },
   });
 
+  // Screens and dialogs load as chunks of their own: wait for those too.
   const flush = async () => {
     for (let i = 0; i < 5; i++) {
+      await vi.dynamicImportSettled();
+      await nav.idle();
       await flushPromises();
       await nextTick();
     }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { Dialog, Locale } from 'vant';
@@ -10,7 +10,7 @@ import en, { type Catalogue } from '@/locale/en';
 import zh from '@/locale/zh';
 import fr from '@/locale/fr';
 import es from '@/locale/es';
-import { getLocale, i18nPlugin, setLocale, t, tl, type Lang, type ListKey, type MessageKey } from '@/locale';
+import { getLocale, i18nPlugin, loadCatalogues, setLocale, t, tl, type Lang, type ListKey, type MessageKey } from '@/locale';
 
 // Until the translations land, the three other catalogues are English; stand-ins with tagged
 // texts let the tests see which language answered.
@@ -39,6 +39,7 @@ function everyKey(cat: Catalogue): string[] {
   return Object.entries(cat).flatMap(([top, v]) => (typeof v === 'string' ? [top] : Object.keys(v).map((k) => `${top}.${k}`)));
 }
 
+beforeAll(() => loadCatalogues());
 afterEach(() => setLocale('en'));
 
 describe('looking up', () => {
@@ -219,6 +220,22 @@ describe("Vant's own texts", () => {
     await nextTick();
     expect(wrapper.find('.van-dialog__confirm').text()).toBe(pack.confirm);
     wrapper.unmount();
+  });
+
+  it('a language not fetched yet switches once its catalogue arrives, unless changed meanwhile', async () => {
+    vi.resetModules();
+    const fresh = await import('@/locale');
+    fresh.setLocale('fr');
+    expect(fresh.getLocale()).toBe('en');
+    await fresh.loadCatalogues(['fr']);
+    await Promise.resolve();
+    expect(fresh.getLocale()).toBe('fr');
+    expect(fresh.t('index.on')).toBe('fr:Start ');
+    fresh.setLocale('es');
+    fresh.setLocale('en');
+    await fresh.loadCatalogues(['es']);
+    await Promise.resolve();
+    expect(fresh.getLocale()).toBe('en');
   });
 
   it('start in English, with the catalogue', async () => {

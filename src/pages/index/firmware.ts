@@ -1,0 +1,236 @@
+// Part 3.103 on the online device home: the firmware offer of the selected
+// charger, the upgrade request and its progress, and the application-update
+// check when the home is created. Versions compare as dotted numbers.
+import { reactive } from 'vue';
+import { isOk, payloadOf, resultOf } from '@/api/request';
+import type { AppVersionInfo, FirmwareVersion } from '@/api/types';
+import type { TimerId } from '@/platform/clock';
+import { statusCodeOf } from '@/lib/chargerStatus';
+import { isNewerApp, isNewerFirmware } from '@/lib/versions';
+import { isOwner, type HomeDeps, type HomeRecord } from './homeDeps';
+import type { HomeDialogs } from './homeDialogs';
+
+/** Progress poll period. */
+export const PROGRESS_MS = 3000;
+export const ABOUT_URL = '/pages/setting/about';
+
+/** "GD" when the 4th character of the UID is "G", otherwise "STC". */
+export function firmwareFamily(chargerUid: unknown): 'GD' | 'STC' {
+  return String(chargerUid ?? '').charAt(3) === 'G' ? 'GD' : 'STC';
+}
+
+/** Status codes that withhold the offer; an empty status counts as 0. */
+const NO_OFFER = new Set(['0', '1', '4', '8']);
+
+/** The progress "100", as a number or as text, means done. */
+export function isFinished(percent: unknown): boolean {
+  if (percent === null || percent === undefined || percent === '' || typeof percent === 'boolean') return false;
+  return Number(percent) === 100;
+}
+
+function progressValue(data: unknown): number | null {
+  if (data === null || data === undefined || data === '' || typeof data === 'boolean') return null;
+  const n = Number(data);
+  return Number.isFinite(n) ? n : null;
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export interface FirmwareState {
+  /** The selected charger's firmware version, taken at each selection. */
+  chargerVersion: string;
+  /** Release notes of the newest firmware of the family, shown as text. */
+  remark: string;
+  /** An upgrade may be requested and its progress shown. */
+  canUpdate: boolean;
+  /** The progress area is shown in place of the start/stop button. */
+  downloadNow: boolean;
+  /** The offer icon on the name card. */
+  showOffer: boolean;
+  percent: number;
+  /** The application-update dialog's text. */
+  updateContent: string;
+}
+
+export function createFirmware(d: HomeDeps, dialogs: HomeDialogs, shown: () => HomeRecord) {
+  const { store, services, page, ui, t } = d;
+  const state = reactive<FirmwareState>({
+    chargerVersion: '',
+    remark: '',
+    canUpdate: false,
+    downloadNow: false,
+    showOffer: false,
+    percent: 0,
+    updateContent: '',
+  });
+  let timer: TimerId | null = null;
+  /** The charger whose check is the latest; an older check's late reply is dropped. */
+  let checking = '';
+  /** Bumped whenever the poll stops, so a reply to a stopped poll is dropped. */
+  let pollRun = 0;
+
+  const storeUid = () => String(store.state.chargerId || store.state.charger.chargerUid || '');
+  const storeInfoId = () => store.state.infoId || store.state.charger.infoId;
+
+  /** Step 1: the newest firmware of the charger's family. */
+  async function versionUpdate(record: HomeRecord): Promise<void> {
+    const family = firmwareFamily(record.chargerUid);
+    state.chargerVersion = record.hardwareVersion;
+    checking = record.chargerUid;
+    const pair = await services.versionUpdate();
+    if (checking !== record.chargerUid || !isOk(pair)) return;
+    const list = payloadOf(pair);
+    const entry = Array.isArray(list)
+      ? (list as unknown[]).find((v): v is FirmwareVersion => isRecord(v) && v.hexType === family)
+      : undefined;
+    if (!entry) return;
+    void store.dispatch('editionchange', entry.version);
+    state.remark = entry.remark === undefined || entry.remark === null ? '' : String(entry.remark);
+    displayUpgrade();
+  }
+
+  /** Step 2: the offer decision. */
+  function displayUpgrade(): void {
+    if (!isNewerFirmware(store.state.edition, state.chargerVersion)) {
+      state.canUpdate = false;
+      state.showOffer = false;
+      return;
+    }
+    const status = statusCodeOf(store.state.converwifi) || '0';
+    state.downloadNow = status === '6';
+    if (NO_OFFER.has(status) || !isOwner(store.state.role)) {
+      state.canUpdate = false;
+      state.showOffer = false;
+      return;
+    }
+    state.canUpdate = true;
+    state.showOffer = !state.downloadNow;
+  }
+
+  /** Step 3: the offer icon's tap opens the firmware dialog. */
+  function updataEquipment(): void {
+    dialogs.state.dialogTab = 'updataEquipment';
+    dialogs.state.dialog_show = true;
+  }
+
+  /** The firmware dialog's text: notice, notes, warning; drawn as text, never as markup. */
+  function firmwareDialogText(): string {
+    return `${t('index.updateInfo')}\n${state.remark}\n\n${t('index.titleindex')}`;
+  }
+
+  /** Step 4: request the upgrade. */
+  async function download(): Promise<void> {
+    state.percent = 0;
+    dialogs.state.dialog_show = false;
+    const pair = await services.download({ id: storeInfoId() as string | number, chargerUid: storeUid() });
+    if (resultOf(pair) === undefined) return; // no usable reply: nothing is shown
+    if (isOk(pair)) {
+      change();
+      ui.toast({ title: t('index.successfully'), icon: 'none' });
+    } else {
+      ui.toast({ title: t('index.notsuccess'), icon: 'none' });
+    }
+  }
+
+  /** Step 5: show the progress area and poll, when an upgrade may be shown. */
+  function change(): void {
+    if (!state.canUpdate) return;
+    state.showOffer = false;
+    state.downloadNow = true;
+    if (timer === null) timer = page.setInterval(() => void getNetDate(), PROGRESS_MS);
+  }
+
+  /** Step 6: one poll turn. */
+  async function getNetDate(): Promise<void> {
+    if (!state.canUpdate) return;
+    const run = pollRun;
+    const pair = await services.findProcess({ chargerUid: storeUid() });
+    if (run !== pollRun || timer === null || !isOk(pair)) return;
+    const value = progressValue(payloadOf(pair));
+    if (value === null) return;
+    state.percent = value;
+    if (!isFinished(value)) return;
+    state.percent = 0;
+    state.downloadNow = false;
+    closeTimer();
+    ui.toast({ title: t('index.downloadtip'), icon: 'none' });
+    // The charger now runs the newest firmware: the check finds no offer.
+    const record = shown();
+    const edition = store.state.edition;
+    state.chargerVersion = edition === null || edition === undefined ? '' : String(edition);
+    record.hardwareVersion = state.chargerVersion;
+    void versionUpdate(record);
+  }
+
+  /** Stops the progress poll (every button setting on selection, step 7). */
+  function closeTimer(): void {
+    pollRun++;
+    if (timer === null) return;
+    page.clearInterval(timer);
+    timer = null;
+  }
+
+  /** A selection from the open drawer hides the progress area. */
+  function hideProgress(): void {
+    state.downloadNow = false;
+  }
+
+  /** Status 6 applied by the home: icon hidden, progress started. */
+  function applyUpgrading(): void {
+    state.showOffer = false;
+    change();
+  }
+
+  const polling = (): boolean => timer !== null;
+
+  /** Step 8: the application-update check when the home is created. */
+  async function check(): Promise<void> {
+    const pair = await services.getVersion();
+    const body: unknown = pair[1]?.data;
+    if (!isRecord(body)) return;
+    const info = body as unknown as Partial<AppVersionInfo>;
+    const ios = d.device.getSystemInfo().platform === 'ios';
+    const published = ios ? info.iosVersion : info.androidVersion;
+    if (published === undefined || published === null || published === '') return;
+    const installed = await d.device.getVersionName();
+    if (isNewerApp(published, installed)) {
+      state.updateContent = `${t('about.version')}:${String(published)}`;
+      dialogs.state.dialogTab = 'cancel';
+      dialogs.state.dialog_appupdate = true;
+      return;
+    }
+    try {
+      d.deletApk();
+    } catch (e) {
+      console.warn('[home] deletApk failed', e);
+    }
+  }
+
+  /** "Go to upgrade": the dialog stays open for the way back. */
+  function gotoUpateApp(): void {
+    void d.nav.navigateTo(ABOUT_URL);
+  }
+
+  dialogs.onConfirm('updataEquipment', () => void download());
+
+  return {
+    state,
+    versionUpdate,
+    displayUpgrade,
+    updataEquipment,
+    firmwareDialogText,
+    download,
+    change,
+    getNetDate,
+    closeTimer,
+    hideProgress,
+    applyUpgrading,
+    polling,
+    check,
+    gotoUpateApp,
+  };
+}
+
+export type Firmware = ReturnType<typeof createFirmware>;
