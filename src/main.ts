@@ -2,6 +2,8 @@ import { createApp, defineAsyncComponent } from 'vue';
 import { Capacitor } from '@capacitor/core';
 import { App as NativeApp } from '@capacitor/app';
 import App from './App.vue';
+// The entry screen ships with the bootstrap: no second round trip before the first draw.
+import EntryScreen from '@/pages/firstindex/HomeIndex.vue';
 import { createWebPlatform } from '@/platform/web';
 import { installPlatform, platform } from '@/platform';
 import { Navigator } from '@/frame/navigator';
@@ -19,7 +21,7 @@ async function bootstrap() {
 
   const navigator = installNavigator(
     new Navigator({
-      resolve: (path) => loadScreen(path)(),
+      resolve: (path) => (path === ENTRY_ROUTE ? Promise.resolve(EntryScreen) : loadScreen(path)()),
       clock: () => platform().clock,
       exit: () => p.app.exit(),
       uiBackKey: () => (p.ui as { handleBackKey?: () => boolean }).handleBackKey?.() ?? false,

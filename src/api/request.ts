@@ -116,6 +116,8 @@ async function send<B>(
     if (withHeaders) {
       // Read at each call: a sign-in or a language change applies from the next request on.
       const storage = platform().storage;
+      // Right after start the token may still be on its way out of the key store.
+      await storage.ready();
       headers.Authorization = 'Bearer ' + storedText(storage.get(StorageKeys.user_token));
       headers.EvLocale = storedText(storage.get(StorageKeys.lang)) || 'en';
     }

@@ -90,8 +90,14 @@ export interface StatusPicture {
   entry: StatusEntry | undefined;
 }
 
-/** Step 9's choice of picture and text from the record's status and `converwifi`. */
+/**
+ * Step 9's choice of picture and text from the record's status and `converwifi`.
+ * A record whose status has no row ("8", empty, unknown) shows `offline.png` and keeps
+ * the text whatever `converwifi` says: such a status is never written into
+ * `converwifi` by a live record, which therefore still holds the previous code.
+ */
 export function pictureFor(recordStatus: unknown, converwifi: unknown, theme: string): StatusPicture {
+  if (!statusEntry(recordStatus)) return { picture: UNKNOWN_PICTURE, entry: undefined };
   const a = statusCodeOf(recordStatus);
   const b = statusCodeOf(converwifi);
   for (const code of PICTURE_TEST_ORDER) {

@@ -130,23 +130,18 @@ export function sharedPlan(maxRaw: unknown): Plan {
   return fullPlan(maxRaw);
 }
 
-/** The figures of a screen before any load (a failed load leaves them). */
+/**
+ * The figures of a screen before any load (a failed load leaves them, so a save is
+ * refused until a slider moves). The warning still measures against the maximum.
+ */
 export function emptyPlan(maxRaw: unknown): Plan {
-  const maxAmpere = maxCurrentOf(maxRaw);
-  return {
-    ...fullPlan(maxRaw),
-    electric: 0,
-    publiclectric: 0,
-    chargeTime: 0,
-    totalCharge: 0,
-    maxAmpere,
-  };
+  return { ...fullPlan(maxRaw), electric: 0, chargeTime: 0, totalCharge: 0 };
 }
 
 /** A start text of the service ("YYYY-MM-DD HH:mm:ss", local); null when empty or unreadable. */
 export function readStartTime(v: unknown): number | null {
   if (typeof v !== 'string' || v.trim() === '') return null;
-  const d = dayjs(v.trim(), undefined, true);
+  const d = dayjs(v.trim());
   return d.isValid() ? d.valueOf() : null;
 }
 

@@ -32,6 +32,7 @@ export function installStubService(): StubService {
     },
   };
   const storage = {
+    ready: () => Promise.resolve(),
     get: (key: string) => (stored.has(key) ? stored.get(key)! : ''),
     set: (key: string, value: StoredValue) => void stored.set(key, value),
     remove: (key: string) => void stored.delete(key),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   directPlan,
+  type StoredDirectPlan,
   energyFromHours,
   hoursFromEnergy,
   maxCurrentOf,
@@ -152,10 +153,10 @@ describe('an account the charger is shared with', () => {
 });
 
 describe('direct mode', () => {
-  const none = { isMod: '', starttime: '', ampere: '', chargeTime: '' };
-  const stored = { isMod: 2, starttime: '09-23 12:00', ampere: 20, chargeTime: 5 };
+  const none: StoredDirectPlan = { isMod: '', starttime: '', ampere: '', chargeTime: '' };
+  const stored: StoredDirectPlan = { isMod: 2, starttime: '09-23 12:00', ampere: 20, chargeTime: 5 };
 
-  it.each<[string, unknown, typeof none | typeof stored, Partial<ReturnType<typeof figures>>, number?]>([
+  it.each<[string, unknown, StoredDirectPlan, Partial<ReturnType<typeof figures>>, number?]>([
     ['nothing stored, 32 A', 32, none, { A: 32, ref: 32, h: 14, kWh: 100, start: 'now' }],
     ['15 A is lowered without new figures', 15, none, { A: 12, ref: 15, h: 24, kWh: 100 }],
     ['an unknown maximum counts as 15 A', '--', none, { max: 15, A: 12, h: 24, kWh: 100 }],

@@ -116,6 +116,18 @@ describe.each([
 });
 
 describe('web storage over its durable stores', () => {
+  it('a secret written before the key store answered is not overwritten by the older one', async () => {
+    const backend = memoryPlainBackend();
+    const vault = memoryVault();
+    const first = await loadStorage(createWebCredentialStore(vault), backend);
+    first.set('user_token', 'old');
+    await first.flush();
+    const second = await loadStorage(createWebCredentialStore(vault), backend);
+    second.set('user_token', 'new');
+    await second.ready();
+    expect(second.get('user_token')).toBe('new');
+  });
+
   it('brings every value back with its type after a reload, secrets from the sealed credential store', async () => {
     const backend = memoryPlainBackend();
     const vault = memoryVault();
@@ -127,6 +139,9 @@ describe('web storage over its durable stores', () => {
 
     const second = await loadStorage(createWebCredentialStore(vault), backend);
     for (const [key, value] of VALUES) expect(second.get(key)).toEqual(value);
+    // Secrets come out of the key store after the plain keys; an asynchronous read waits for them.
+    expect(await second.getAsync('user_token')).toBe(TOKEN);
+    await second.ready();
     expect(second.get('user_password')).toBe(PASSWORD);
     expect(second.get('user_token')).toBe(TOKEN);
     const everything = JSON.stringify([...backend.data]) + JSON.stringify([...vault.data].map(([k]) => k));

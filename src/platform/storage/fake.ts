@@ -55,6 +55,7 @@ export function createFakeStorage(
 
   return {
     credentials,
+    ready: () => Promise.resolve(),
     get: (key) => {
       const value = read(key);
       return value === undefined ? '' : value;

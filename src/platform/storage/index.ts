@@ -9,6 +9,8 @@ export interface KeyValueStorage {
   /** Rejects when the key was never written. */
   getAsync(key: string): Promise<StoredValue>;
   setAsync(key: string, value: StoredValue): Promise<void>;
+  /** Resolves once the secrets are in memory too (they load after the plain keys). */
+  ready(): Promise<void>;
   /** Clears plain storage and the credential store. */
   clear(): Promise<void>;
   /** Every plain key currently held (for tests and diagnostics; secrets are not listed). */

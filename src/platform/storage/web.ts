@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import type { CredentialStore } from '../credentials';
 import type { KeyValueStorage, StoredValue } from './index';
@@ -21,9 +22,33 @@ export const preferencesBackend: PlainBackend = {
   clear: () => Preferences.clear(),
 };
 
+// The browser keeps the same keys Preferences' web side would, without waiting for that code to load.
+const PREFIX = 'CapacitorStorage.';
+
+export const localStorageBackend: PlainBackend = {
+  get: async (key) => localStorage.getItem(PREFIX + key),
+  set: async (key, value) => localStorage.setItem(PREFIX + key, value),
+  remove: async (key) => localStorage.removeItem(PREFIX + key),
+  keys: async () =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith(PREFIX))
+      .map((k) => k.slice(PREFIX.length)),
+  clear: async () => {
+    for (const k of Object.keys(localStorage)) if (k.startsWith(PREFIX)) localStorage.removeItem(k);
+  },
+};
+
+/** Preferences natively; localStorage directly in the browser. */
+export function defaultBackend(): PlainBackend {
+  return Capacitor.isNativePlatform() ? preferencesBackend : localStorageBackend;
+}
+
 export interface WebStorage extends KeyValueStorage {
   /** Fills the in-memory mirror from the durable stores; call once before use. */
   load(): Promise<void>;
+  /** The plain keys only; secrets follow with `loadSecrets`. */
+  loadPlain(): Promise<void>;
+  loadSecrets(): Promise<void>;
   /** Resolves once every write issued so far has reached the durable stores. */
   flush(): Promise<void>;
 }
@@ -51,15 +76,30 @@ export function createWebStorage(
     return chain;
   }
 
-  async function load(): Promise<void> {
-    plain.clear();
-    secrets.clear();
-    await Promise.all(
+  // Secrets are decrypted after the plain keys, so the first screen need not wait for them.
+  let secretsLoaded: Promise<void> = Promise.resolve();
+  // Secrets written meanwhile are newer than what the credential store still holds.
+  const written = new Set<string>();
+
+  function loadSecrets(): Promise<void> {
+    written.clear();
+    secretsLoaded = Promise.all(
       SECRET_STORAGE_KEYS.map(async (key) => {
         const text = await credentials.get(key).catch(() => '');
-        if (text !== '') secrets.set(key, text);
+        if (text !== '' && !written.has(key)) secrets.set(key, text);
       }),
-    );
+    ).then(() => undefined);
+    return secretsLoaded;
+  }
+
+  async function load(): Promise<void> {
+    await loadPlain();
+    await loadSecrets();
+  }
+
+  async function loadPlain(): Promise<void> {
+    plain.clear();
+    secrets.clear();
     const keys = await backend.keys().catch(() => [] as string[]);
     await Promise.all(
       keys.map(async (key) => {
@@ -70,11 +110,10 @@ export function createWebStorage(
           return;
         }
         // Left in plain storage by an older build: move it where it belongs.
-        if (!secrets.has(key)) {
-          const value = secretText(decodeValue(text));
-          secrets.set(key, value);
-          void enqueue(() => credentials.set(key, value));
-        }
+        const value = secretText(decodeValue(text));
+        secrets.set(key, value);
+        written.add(key);
+        void enqueue(() => credentials.set(key, value));
         void enqueue(() => backend.remove(key));
       }),
     );
@@ -85,6 +124,7 @@ export function createWebStorage(
     if (isSecretKey(key)) {
       const text = secretText(value);
       secrets.set(key, text);
+      written.add(key);
       return enqueue(() => (text === '' ? credentials.remove(key) : credentials.set(key, text)));
     }
     const text = encodeValue(value);
@@ -95,6 +135,7 @@ export function createWebStorage(
   function remove(key: string): Promise<void> {
     if (isSecretKey(key)) {
       secrets.delete(key);
+      written.add(key);
       return enqueue(() => credentials.remove(key));
     }
     plain.delete(key);
@@ -110,6 +151,9 @@ export function createWebStorage(
 
   return {
     load,
+    loadPlain,
+    loadSecrets,
+    ready: () => secretsLoaded,
     flush: () => enqueue(async () => {}),
     get: (key) => {
       const value = read(key);
@@ -118,6 +162,7 @@ export function createWebStorage(
     set: (key, value) => void set(key, value),
     remove: (key) => void remove(key),
     getAsync: async (key) => {
+      if (isSecretKey(key)) await secretsLoaded;
       const value = read(key);
       if (value === undefined) throw new Error(`storage: no value for ${key}`);
       return value;
@@ -126,6 +171,7 @@ export function createWebStorage(
     clear: () => {
       plain.clear();
       secrets.clear();
+      for (const k of SECRET_STORAGE_KEYS) written.add(k);
       void enqueue(() => backend.clear());
       return enqueue(() => credentials.clear());
     },
@@ -133,12 +179,13 @@ export function createWebStorage(
   };
 }
 
-/** Creates the storage and fills its mirror; the app mounts after this resolves. */
+/** Creates the storage with its plain keys in memory; secrets follow (`ready`). */
 export async function loadStorage(
   credentials: CredentialStore,
-  backend: PlainBackend = preferencesBackend,
+  backend: PlainBackend = defaultBackend(),
 ): Promise<WebStorage> {
   const storage = createWebStorage(credentials, backend);
-  await storage.load();
+  await storage.loadPlain();
+  void storage.loadSecrets();
   return storage;
 }

@@ -31,10 +31,16 @@ export function createLazyUi(load: () => Promise<VantUi>): VantUi & { preload():
     }
   }
 
+  function closeEarly(call: (ui: VantUi) => void): void {
+    if (!real) pendingBusy = Math.max(0, pendingBusy - 1);
+    run(call);
+  }
+
   return {
     preload,
     toast: (opts: ToastOptions) => run((ui) => ui.toast(opts)),
-    hideToast: () => run((ui) => ui.hideToast()),
+    // Nothing can be open before the code is here: closing needs no load.
+    hideToast: () => real?.hideToast(),
     modal: (opts: ModalOptions) =>
       real
         ? real.modal(opts)
@@ -44,16 +50,14 @@ export function createLazyUi(load: () => Promise<VantUi>): VantUi & { preload():
       run((ui) => ui.showLoading(opts));
     },
     hideLoading: () => {
-      if (!real) pendingBusy = Math.max(0, pendingBusy - 1);
-      run((ui) => ui.hideLoading());
+      if (real || loading) closeEarly((ui) => ui.hideLoading());
     },
     showWaiting: (title?: string, opts?: { backClosable?: boolean }) => {
       if (!real) pendingBusy++;
       run((ui) => ui.showWaiting(title, opts));
     },
     closeWaiting: () => {
-      if (!real) pendingBusy = Math.max(0, pendingBusy - 1);
-      run((ui) => ui.closeWaiting());
+      if (real || loading) closeEarly((ui) => ui.closeWaiting());
     },
     isBusy: () => (real ? real.isBusy() : pendingBusy > 0),
     // Until the code is here, an indicator that is about to open keeps the key.

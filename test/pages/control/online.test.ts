@@ -134,9 +134,10 @@ describe('the current slider', () => {
     ['32 A charger, 20 A', 32, null, 20, false],
     ['saved 14 A on a 32 A charger, 13 A', 32, 14, 13, true],
     ['saved 20 A on a 32 A charger, 15 A', 32, 20, 15, false],
-  ])('%s: overcurrent warning %s', async (_, max, ampere, value, warns) => {
+    ['15 A charger after a failed load, 13 A', 15, 'fail', 13, true],
+  ] as const)('%s: overcurrent warning %s', async (_, max, ampere, value, warns) => {
     const data = ampere === null ? null : { mode: 0, ampere, duration: 240, watts: 40, startTime: FUTURE };
-    s = await openOnline({ maxAmpere: max, load: envelope('OK', data) });
+    s = await openOnline({ maxAmpere: max, load: ampere === 'fail' ? { fail: 'request:fail' } : envelope('OK', data) });
     await slide(s, 0, value, 'drag');
     expect(s.fake.ui.toastTexts().some((t) => t.startsWith('Attention! Overcurrent'))).toBe(false);
     await slide(s, 0, value);

@@ -1,0 +1,34 @@
+// The home's real dependencies, for the screen component.
+import { appStore } from '@/store';
+import { platform } from '@/platform';
+import { nav } from '@/frame';
+import { t } from '@/locale';
+import { DeviceService } from '@/api/device';
+import { VersionService } from '@/api/account';
+import { $socket } from '@/api/socketHolder';
+import { deletApk } from '@/api/socketPlugin';
+import type { HomeDeps, HomePage } from './homeDeps';
+
+export function liveHomeDeps(page: HomePage): HomeDeps {
+  const p = platform();
+  return {
+    store: appStore(),
+    services: {
+      getIndex: DeviceService.getIndex,
+      getControlList: DeviceService.getControlList,
+      realTimeLIst: DeviceService.realTimeLIst,
+      versionUpdate: DeviceService.versionUpdate,
+      download: DeviceService.download,
+      findProcess: DeviceService.findProcess,
+      getVersion: VersionService.getVersion,
+    },
+    page,
+    ui: p.ui,
+    storage: p.storage,
+    device: p.device,
+    socket: () => $socket.ws,
+    deletApk: () => deletApk(),
+    t,
+    nav,
+  };
+}
