@@ -162,7 +162,7 @@ export function createCodeForm(d: CodeFormDeps) {
       return noNetwork();
     }
     const code = mailedCode(mailed);
-    if (!code && d.variant === 'register') {
+    if (!code) {
       forget();
       return notice('retrieve.verification');
     }
