@@ -96,7 +96,9 @@ export function createAppRoot(d: RootDeps) {
       watch(
         () => d.store.state.searchKey,
         (v) => {
-          if (v !== '' && v != null && online()) void isNetWork();
+          if (v !== '' && v != null) {
+            if (online()) void isNetWork();
+          } else endOnlineSession();
         },
       ),
     );

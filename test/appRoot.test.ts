@@ -225,6 +225,15 @@ describe('socket watch', () => {
     expect(fake.socket.tasks).toHaveLength(7);
   });
 
+  it('a sign-in taken back (the trigger emptied) closes its socket', async () => {
+    start();
+    await signIn();
+    store.dispatch('setSearchKey', '');
+    await settle();
+    expect(fake.socket.tasks[0]!.closeCalls).toBeGreaterThan(0);
+    expect(root.timers.reprobe).toBeNull();
+  });
+
   it('ending the online session closes the socket and every loop', async () => {
     start();
     await signIn();

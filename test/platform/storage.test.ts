@@ -79,13 +79,15 @@ describe.each([
     await expect(storage.getAsync('user_name')).rejects.toThrow();
   });
 
-  it('routes the token and the password to the credential store, readable at once, never in plain storage', async () => {
+  it('routes the token and the password to the credential store, never in plain storage', async () => {
     const { storage, plainTexts, secret } = await make();
     storage.set('user_password', PASSWORD);
     await storage.setAsync('user_token', TOKEN);
     storage.set('user_name', 'a@b.c');
-    expect(storage.get('user_password')).toBe(PASSWORD);
+    // The token is read at once by every request; the password only when a sign-in asks for it.
     expect(storage.get('user_token')).toBe(TOKEN);
+    expect(storage.get('user_password')).toBe('');
+    expect(await storage.getAsync('user_password')).toBe(PASSWORD);
     expect(storage.keys()).toEqual(['user_name']);
     const plain = (await plainTexts()).join('\n');
     expect(plain).not.toContain(PASSWORD);
@@ -141,8 +143,7 @@ describe('web storage over its durable stores', () => {
     for (const [key, value] of VALUES) expect(second.get(key)).toEqual(value);
     // Secrets come out of the key store after the plain keys; an asynchronous read waits for them.
     expect(await second.getAsync('user_token')).toBe(TOKEN);
-    await second.ready();
-    expect(second.get('user_password')).toBe(PASSWORD);
+    expect(await second.getAsync('user_password')).toBe(PASSWORD);
     expect(second.get('user_token')).toBe(TOKEN);
     const everything = JSON.stringify([...backend.data]) + JSON.stringify([...vault.data].map(([k]) => k));
     expect(everything).not.toContain(PASSWORD);
@@ -153,7 +154,7 @@ describe('web storage over its durable stores', () => {
     const credentials = createMemoryCredentialStore();
     const storage = await loadStorage(credentials, backend);
     await storage.flush();
-    expect(storage.get('user_password')).toBe(PASSWORD);
+    expect(await storage.getAsync('user_password')).toBe(PASSWORD);
     expect(await credentials.get('user_password')).toBe(PASSWORD);
     expect([...backend.data.keys()]).toEqual(['lang']);
   });

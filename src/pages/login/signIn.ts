@@ -148,19 +148,22 @@ export function createSignIn(d: SignInDeps) {
   }
 
   /** "Log In" and the password field's "done" key. */
-  function submitForm(): void {
+  async function submitForm(): Promise<void> {
     if (state.busy) return;
     settleEmail();
     const email = dropWhitespace(state.email);
     let password = state.password;
     if (state.remembered) {
-      password = storedText(d.storage.get(K.user_password));
+      password = await rememberedPassword();
       if (password === '') state.remembered = false;
     }
     const problem = checkLoginForm(email, password);
     if (problem) return notice(problem);
     void loginFunc(email, password);
   }
+
+  /** Read from the key store at the moment a sign-in needs it, never before. */
+  const rememberedPassword = () => d.storage.getAsync(K.user_password).then(storedText, () => '');
 
   function usePassword(): void {
     state.fingerprintView = false;
@@ -172,8 +175,7 @@ export function createSignIn(d: SignInDeps) {
     d.hideKeyboard();
   }
 
-  const roads = createSignInRoads(d, state);
-  const { loginFunc, loginFuncForGoogle, checkEnableFingerprint } = roads;
+  const { loginFunc, loginFuncForGoogle, checkEnableFingerprint } = createSignInRoads(d, state);
 
   function enableFingerprint(): void {
     if (state.sheet !== 'enableFingerprint') return;
@@ -204,7 +206,7 @@ export function createSignIn(d: SignInDeps) {
     switch (result) {
       case 'match':
         closeFingerprintSheet();
-        return signInWithRemembered();
+        return void signInWithRemembered();
       case 'mismatch':
         return notice('appLogin.fingerprint');
       case 'tooManyTries':
@@ -219,9 +221,9 @@ export function createSignIn(d: SignInDeps) {
   }
 
   /** After a match only: the remembered address and password leave the key store. */
-  function signInWithRemembered(): void {
+  async function signInWithRemembered(): Promise<void> {
     const address = storedText(d.storage.get(K.user_name));
-    const password = address ? storedText(d.storage.get(K.user_password)) : '';
+    const password = address ? await rememberedPassword() : '';
     if (!address || !password) {
       state.fingerprintView = false;
       return notice(address ? 'appLogin.pass' : 'appLogin.user');

@@ -7,6 +7,15 @@ export function isSecretKey(key: string): boolean {
   return SECRET_STORAGE_KEYS.includes(key);
 }
 
+/**
+ * Secrets kept in memory for synchronous reads: the token, which every request needs.
+ * The remembered password stays in the key store until a reader asks for it (asynchronously),
+ * so natively it leaves the store only when fingerprint sign-in asks for it.
+ */
+export function isMirroredSecret(key: string): boolean {
+  return key === 'user_token';
+}
+
 /** JSON keeps true/false, numbers, texts, null and records apart. */
 export function encodeValue(value: StoredValue): string {
   return JSON.stringify(value) ?? 'null';

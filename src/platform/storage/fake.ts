@@ -1,6 +1,6 @@
 import { createFakeCredentialStore, type FakeCredentialStore } from '../credentials/fake';
 import type { KeyValueStorage, StoredValue } from './index';
-import { decodeValue, encodeValue, isSecretKey, secretText } from './encoding';
+import { decodeValue, encodeValue, isMirroredSecret, isSecretKey, secretText } from './encoding';
 
 export interface FakeStorage extends KeyValueStorage {
   /** The credential store that secrets are routed to. */
@@ -57,6 +57,7 @@ export function createFakeStorage(
     credentials,
     ready: () => Promise.resolve(),
     get: (key) => {
+      if (isSecretKey(key) && !isMirroredSecret(key)) return '';
       const value = read(key);
       return value === undefined ? '' : value;
     },

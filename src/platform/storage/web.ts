@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import type { CredentialStore } from '../credentials';
 import type { KeyValueStorage, StoredValue } from './index';
-import { SECRET_STORAGE_KEYS, decodeValue, encodeValue, isSecretKey, secretText } from './encoding';
+import { SECRET_STORAGE_KEYS, decodeValue, encodeValue, isMirroredSecret, isSecretKey, secretText } from './encoding';
 
 /** The durable side of plain storage: texts by key. */
 export interface PlainBackend {
@@ -84,7 +84,7 @@ export function createWebStorage(
   function loadSecrets(): Promise<void> {
     written.clear();
     secretsLoaded = Promise.all(
-      SECRET_STORAGE_KEYS.map(async (key) => {
+      SECRET_STORAGE_KEYS.filter(isMirroredSecret).map(async (key) => {
         const text = await credentials.get(key).catch(() => '');
         if (text !== '' && !written.has(key)) secrets.set(key, text);
       }),
@@ -111,7 +111,7 @@ export function createWebStorage(
         }
         // Left in plain storage by an older build: move it where it belongs.
         const value = secretText(decodeValue(text));
-        secrets.set(key, value);
+        if (isMirroredSecret(key)) secrets.set(key, value);
         written.add(key);
         void enqueue(() => credentials.set(key, value));
         void enqueue(() => backend.remove(key));
@@ -123,7 +123,7 @@ export function createWebStorage(
     if (value === undefined) return remove(key);
     if (isSecretKey(key)) {
       const text = secretText(value);
-      secrets.set(key, text);
+      if (isMirroredSecret(key)) secrets.set(key, text);
       written.add(key);
       return enqueue(() => (text === '' ? credentials.remove(key) : credentials.set(key, text)));
     }
@@ -162,6 +162,13 @@ export function createWebStorage(
     set: (key, value) => void set(key, value),
     remove: (key) => void remove(key),
     getAsync: async (key) => {
+      if (isSecretKey(key) && !isMirroredSecret(key)) {
+        // Waits for the writes before it, so a value just set is the one read.
+        await chain;
+        const text = await credentials.get(key).catch(() => '');
+        if (text === '') throw new Error(`storage: no value for ${key}`);
+        return text;
+      }
       if (isSecretKey(key)) await secretsLoaded;
       const value = read(key);
       if (value === undefined) throw new Error(`storage: no value for ${key}`);

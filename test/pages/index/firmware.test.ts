@@ -39,11 +39,7 @@ describe('the firmware family', () => {
   });
 
   it('a list without the family’s entry, or refused, leaves the offer as it was', async () => {
-    const f = await home(charger(), {
-      before: (fake) => {
-        fake.http.requests.length = 0;
-      },
-    });
+    const f = await home();
     expect(f.home.firmware.state.showOffer).toBe(true);
     f.fake.http.on('GET ~/device/getNewestVersion', envelope([{ hexType: 'GD', version: '9.9.9', remark: '' }]), envelope(null, 'NG'));
     await f.home.firmware.versionUpdate(f.home.state.selectedCharger);

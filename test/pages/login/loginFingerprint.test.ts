@@ -1,5 +1,6 @@
 import { describe, it, expect, afterEach, vi } from 'vitest';
 import { getLocale } from '@/locale';
+import type { FakePlatform } from '@/platform/fake';
 import { openLogin, tokenReply, userInfo, envelope, LOGIN, type AccountScreen } from './helpers';
 
 vi.mock('@/config/routes', async () => (await import('./routesStub')).accountScreensOnly());
@@ -15,19 +16,20 @@ const enrolled = {
   fingerprintEnabled: true,
 };
 
-function readsOf(screen: AccountScreen): string[] {
-  const keys: string[] = [];
-  const get = screen.fake.storage.get;
-  screen.fake.storage.get = (k) => (keys.push(k), get(k));
-  return keys;
-}
+/** Records every storage read into `keys`, from before the screen opens. */
+const recordingReads = (keys: string[]) => (_: unknown, fake: FakePlatform) => {
+  const { get, getAsync } = fake.storage;
+  fake.storage.get = (k) => (keys.push(k), get(k));
+  fake.storage.getAsync = (k) => (keys.push(k), getAsync(k));
+};
 
 describe('fingerprint sign-in', () => {
   it('starts at once, and the remembered password is read only after a match', async () => {
-    s = await openLogin({ storage: enrolled });
+    const reads: string[] = [];
+    s = await openLogin({ storage: enrolled, setup: recordingReads(reads) });
+    expect(reads).toContain('user_name');
     expect(s.has('finger-sheet')).toBe(true);
     expect(s.fake.fingerprint.reading).toBe(true);
-    const reads = readsOf(s);
     s.fake.http.on('POST ~/auth/login', tokenReply());
     s.fake.http.on('GET ~/login/getUserInfoAPP', userInfo());
 
