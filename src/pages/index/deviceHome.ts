@@ -1,26 +1,23 @@
 // The online device home `pages/index/index` (Part 3.101, with Part 3.103's
-// firmware offer): the charger list and its selection, the publication of the
-// selection into the store, the saved plan, live state, the status picture,
-// the empty state, the delayed reloads and the layout.
-import { toRaw, watch } from 'vue';
-import { isOk, payloadOf, resultOf } from '@/api/request';
+// firmware offer), put together: list and selection (homeSelection.ts), live
+// state (liveUpdates.ts), count-down and dot row (chargingTimers.ts), firmware
+// and app update (firmware.ts); here the status picture, the delayed reloads,
+// the lifecycle steps, the layout and the creation watchers.
+import { watch } from 'vue';
 import { isOnline } from '@/store';
-import { isCharging, isStatus, pictureFor, statusCodeOf, statusEntry, STANDBY_BUTTON_KEY } from '@/lib/chargerStatus';
-import { emptyRecord, sameId, toRecord, type HomeDeps, type HomeRecord } from './homeDeps';
-import { createHomeState, NO_START_TIME } from './homeState';
+import { isCharging, pictureFor, statusEntry } from '@/lib/chargerStatus';
+import type { HomeDeps } from './homeDeps';
+import { createHomeState } from './homeState';
 import { createHomeDialogs } from './homeDialogs';
 import { createFirmware } from './firmware';
 import { createChargingTimers } from './chargingTimers';
 import { createLiveUpdates } from './liveUpdates';
-import { resetValues } from './shownValues';
+import { createHomeSelection } from './homeSelection';
 import { pickLayout } from './layout';
 
 /** Delay of the reloads on show and after a stop (`times2`). */
 export const RELOAD_MS = 4000;
-/** A plan without a duration counts as 600 minutes. */
-export const DEFAULT_DURATION = 600;
-/** What the list's pull-down completion is called with. */
-export const LIST_DONE_MS = 500;
+export { DEFAULT_DURATION, LIST_DONE_MS } from './homeSelection';
 
 export const CARD_URLS = {
   energy: '/pages/powerCurve/PowerCurve',
@@ -40,12 +37,13 @@ export interface HomeExtensions {
 export type ShowStep = 'afterReload' | 'afterLayout' | 'afterEmptyCheck';
 
 export function createDeviceHome(d: HomeDeps) {
-  const { store, services, page, ui, storage } = d;
+  const { store, page, ui, storage } = d;
   const state = createHomeState();
   const ext: HomeExtensions = { guard: () => false, beforeLeave: () => {} };
   const dialogs = createHomeDialogs({ store, shown: () => state.selectedCharger });
   const firmware = createFirmware(d, dialogs, () => state.selectedCharger);
   const timers = createChargingTimers({ store, page });
+  const socketUp = () => store.state.flag === true || store.state.flag === 'true';
 
   /** The table's columns for a code 0–7: label, enabled state, start-time flag, `converwifi`. */
   function applyStatus(code: string): boolean {
@@ -59,184 +57,8 @@ export function createDeviceHome(d: HomeDeps) {
   }
 
   const live = createLiveUpdates({ d, state, firmware, applyStatus });
-
-  // ---- list and selection ------------------------------------------------------
-
-  /** The list record (reactive) with a binding id; undefined when the list does not hold it. */
-  function findRecord(id: unknown): HomeRecord | undefined {
-    const i = toRaw(state.evList).findIndex((r) => sameId(r.infoId, id));
-    return i < 0 ? undefined : state.evList[i];
-  }
-
-  /** Sets the list; an empty one shows the empty state (step 10). */
-  function setList(rows: HomeRecord[]): void {
-    state.evList = rows;
-    state.noChargerFlag = rows.length > 0;
-    if (!rows.length) {
-      live.closeGoReady();
-      state.selectedCharger = emptyRecord();
-      pageInitCheck();
-    }
-  }
-
-  function markSelected(rows: HomeRecord[], chosen: HomeRecord | undefined): void {
-    for (const r of rows) r.selected = r === chosen;
-  }
-
-  function rowsOf(pair: Awaited<ReturnType<typeof services.getIndex>>): HomeRecord[] | null {
-    if (!isOk(pair)) return null;
-    const list = payloadOf(pair)?.list;
-    return Array.isArray(list) ? list.map(toRecord) : [];
-  }
-
-  /** Step 1: loading the list; `done` is the drawer pull-down's completion. */
-  async function aglist(done?: (ms?: number) => void): Promise<void> {
-    const rows = rowsOf(await services.getIndex());
-    // The drawer's spinner must not stay on after a failed load either.
-    done?.(LIST_DONE_MS);
-    if (rows === null) {
-      page.stopPullDownRefresh();
-      return;
-    }
-    if (!rows.length) {
-      setList([]);
-      page.stopPullDownRefresh();
-      return;
-    }
-    // The stored selection, or the first record when it is empty or no longer in the list.
-    const chosen = rows.find((r) => sameId(r.infoId, store.state.charger.infoId)) ?? rows[0]!;
-    markSelected(rows, chosen);
-    setList(rows);
-    selectedChargerInit(findRecord(chosen.infoId) ?? state.evList[0]!);
-    ui.hideLoading();
-    // Charging counters (step 1.4).
-    if (isCharging(state.selectedCharger.statusNum)) {
-      if (Number(store.state.statusNumber) === 0) {
-        store.commit('statusNumber');
-        void store.dispatch('setConver', '4');
-        void store.dispatch('stopKey', true);
-      }
-    } else {
-      void store.dispatch('statusNumberchange', 0);
-    }
-  }
-
-  /** Step 3, choosing after a list load. */
-  function selectedChargerInit(chosen: HomeRecord): void {
-    state.noChargerFlag = true;
-    state.selectedChargerId = chosen.infoId;
-    selectedChargerSave();
-    void firmware.versionUpdate(chosen);
-  }
-
-  /** Step 3, publishing the selection into the store. */
-  function selectedChargerSave(): void {
-    void store.dispatch('charger/setInfoId', state.selectedChargerId);
-    const record = findRecord(state.selectedChargerId);
-    if (!record) {
-      showNotFound();
-      return;
-    }
-    firmware.state.chargerVersion = record.hardwareVersion;
-    void store.dispatch('chargerIdchange', record.chargerUid);
-    void store.dispatch('rolechange', record.role);
-    state.selectedCharger = record;
-    void store.dispatch('charger/setChargerName', record.chargerName);
-    void store.dispatch('charger/setMaxAmpere', record.maxAmpere);
-    void store.dispatch('charger/setRole', record.role);
-    void store.dispatch('charger/setChargerUid', record.chargerUid);
-    selectedChargerBtn();
-    void selectedChargerSetting();
-  }
-
-  /** The binding to select is gone (unbound elsewhere): nothing is shown for it, nothing targets it. */
-  function showNotFound(): void {
-    live.closeGoReady();
-    firmware.closeTimer();
-    firmware.hideProgress();
-    firmware.state.canUpdate = false;
-    firmware.state.showOffer = false;
-    state.selectedCharger = emptyRecord();
-    resetValues(state.realTime);
-    state.buttonText = STANDBY_BUTTON_KEY;
-    state.selectedChargerStatus = true;
-    state.gettoload = false;
-    state.statusTextKey = '';
-    for (const action of ['chargerIdchange', 'rolechange', 'idchange', 'charger/setChargerName', 'charger/setMaxAmpere', 'charger/setRole', 'charger/setChargerUid']) {
-      void store.dispatch(action, '');
-    }
-    void store.dispatch('setConver', '');
-    void store.dispatch('stopKey', false);
-    page.stopPullDownRefresh();
-  }
-
-  /** Step 2: selecting a charger by binding id. */
-  async function selectCharger(id: unknown): Promise<void> {
-    if (state.drawerOpen) {
-      state.drawerOpen = false;
-      firmware.hideProgress();
-      state.reloadMask = false;
-    }
-    const rows = rowsOf(await services.getIndex());
-    if (!rows || !rows.length) {
-      page.stopPullDownRefresh();
-      return;
-    }
-    const found = rows.find((r) => sameId(r.infoId, id));
-    markSelected(rows, found);
-    setList(rows);
-    if (!found) {
-      ui.hideLoading();
-      state.selectedChargerId = id as HomeRecord['infoId'];
-      selectedChargerSave();
-      return;
-    }
-    const record = findRecord(found.infoId)!;
-    void store.dispatch('chargerIdchange', record.chargerUid);
-    void store.dispatch('rolechange', record.role);
-    void store.dispatch('idchange', record.infoId);
-    firmware.state.chargerVersion = record.hardwareVersion;
-    if (isCharging(record.statusNum)) {
-      void store.dispatch('stopKey', true);
-      store.commit('statusNumber');
-    } else {
-      resetValues(state.realTime);
-      void store.dispatch('stopKey', false);
-    }
-    void store.dispatch('setConver', statusCodeOf(record.statusNum));
-    ui.hideLoading();
-    void firmware.versionUpdate(record);
-    state.selectedChargerId = id as HomeRecord['infoId'];
-    selectedChargerSave();
-  }
-
-  /** Step 4: the button on selection; the upgrade progress poll stops first. */
-  function selectedChargerBtn(): void {
-    firmware.closeTimer();
-    applyStatus(statusCodeOf(state.selectedCharger.statusNum));
-  }
-
-  /** Step 5: the saved plan, then the live record and the poll while charging. */
-  async function selectedChargerSetting(): Promise<void> {
-    const infoId = store.state.charger.infoId;
-    const pair = await services.getControlList({ chargerId: infoId as string | number });
-    // A plan that arrives after another selection belongs to that other charger.
-    if (String(store.state.charger.infoId) !== String(infoId)) return;
-    if (isOk(pair)) {
-      const minutes = Number(payloadOf(pair)?.duration);
-      state.duration = Number.isFinite(minutes) && minutes !== 0 ? minutes : DEFAULT_DURATION;
-    } else if (resultOf(pair) !== undefined) {
-      state.duration = '';
-      state.setting.startTime = NO_START_TIME;
-    }
-    if (state.buttonText === 'index.off') {
-      void live.getRealTimeLists();
-      live.goReadys();
-      return;
-    }
-    if (isStatus(state.selectedCharger.statusNum, '6')) live.applyUpgrading();
-    page.stopPullDownRefresh();
-  }
+  const selection = createHomeSelection({ d, state, firmware, live, applyStatus });
+  const { aglist, selectCharger, pageInitCheck } = selection;
 
   // ---- status picture, empty state ------------------------------------------------
 
@@ -252,14 +74,6 @@ export function createDeviceHome(d: HomeDeps) {
     if (!entry) return;
     state.statusTextKey = entry.textKey;
     if (entry.code !== '4') void store.dispatch('stopKey', false);
-  }
-
-  /** Step 10 (`pageInitCheck`). */
-  function pageInitCheck(): void {
-    if (state.noChargerFlag) return;
-    for (const action of ['charger/setChargerName', 'charger/setMaxAmpere', 'charger/setRole', 'charger/setChargerUid']) {
-      void store.dispatch(action, '');
-    }
   }
 
   // ---- reloads, show, controls ------------------------------------------------------
@@ -327,6 +141,12 @@ export function createDeviceHome(d: HomeDeps) {
     firmware.updataEquipment();
   }
 
+  /** "Go to upgrade" of the application-update dialog. */
+  function gotoUpateApp(): void {
+    ext.beforeLeave();
+    firmware.gotoUpateApp();
+  }
+
   // ---- creation: the derived entry points and their watchers ---------------------------
 
   watch([() => state.selectedCharger.statusNum, () => store.state.converwifi, () => store.state.theme.currentTheme], refreshPicture, {
@@ -337,7 +157,6 @@ export function createDeviceHome(d: HomeDeps) {
   watch([() => store.state.login, () => store.state.flag], () => {
     if (isOnline(store.state.login)) void aglist();
   });
-  const socketUp = () => store.state.flag === true || store.state.flag === 'true';
   // The handler goes on each socket the root opens: when `flag` turns true, and when `$socket` holds a new task.
   watch(
     () => store.state.flag,
@@ -373,12 +192,13 @@ export function createDeviceHome(d: HomeDeps) {
     firmware,
     timers,
     live,
+    selection,
     aglist,
     selectCharger,
-    selectedChargerInit,
-    selectedChargerSave,
-    selectedChargerBtn,
-    selectedChargerSetting,
+    selectedChargerInit: selection.selectedChargerInit,
+    selectedChargerSave: selection.selectedChargerSave,
+    selectedChargerBtn: selection.selectedChargerBtn,
+    selectedChargerSetting: selection.selectedChargerSetting,
     getIndexList: live.getIndexList,
     closeGoReady: live.closeGoReady,
     refreshPicture,
@@ -392,6 +212,7 @@ export function createDeviceHome(d: HomeDeps) {
     switchDrawer,
     openCard,
     tapOffer,
+    gotoUpateApp,
   };
 }
 

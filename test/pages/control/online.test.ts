@@ -53,6 +53,12 @@ describe('online owner: save', () => {
     s = await openOnline({ load: envelope('OK', null) });
     expect(knobIs(s, '#0DBBD3')).toBe(true);
     s.fake.http.on(SAVE, envelope('OK'));
+    // The home tab takes `stop` over once it shows, so the plan's own write is read from the log.
+    const stops: unknown[] = [];
+    s.store.subscribe((m) => m.type === 'stopKey' && stops.push(m.payload));
+    const writes: unknown[][] = [];
+    const set = s.fake.storage.set.bind(s.fake.storage);
+    s.fake.storage.set = (k, v) => (writes.push([k, v]), set(k, v));
     await save(s);
 
     const req = s.fake.http.last(SAVE)!;
@@ -67,8 +73,9 @@ describe('online owner: save', () => {
       watts: 100,
       uid: 'SN-0001',
     });
-    expect(s.store.state.stop).toBe(true);
-    expect(s.fake.storage.plainSnapshot()).toMatchObject({ type: 1 });
+    expect(stops[0]).toBe(true);
+    // The home reads the mark and removes it once it shows.
+    expect(writes).toContainEqual(['type', 1]);
     expect(s.fake.ui.toasts).toContainEqual(expect.objectContaining({ title: 'Saved Successfully', icon: 'success' }));
     expect(s.fake.ui.isBusy()).toBe(false);
     expect(s.address()).toBe('/pages/index/index');

@@ -34,7 +34,7 @@ async function open(list: unknown[], opts: { socket?: boolean } = {}) {
   return { s, task: task!, bridge: bridge! };
 }
 
-const q = (id: string) => document.querySelector(`[data-testid="${id}"]`);
+const q = (id: string) => document.querySelector(`[data-testid="home-${id}"]`);
 const text = (id: string) => q(id)?.textContent?.trim() ?? (q(id) as HTMLInputElement | null)?.value;
 
 describe('online device home screen', () => {
@@ -51,7 +51,7 @@ describe('online device home screen', () => {
 
     (q('drawer-icon') as HTMLElement).click();
     await s.flush();
-    const rows = [...document.querySelectorAll('[data-testid="drawer-row"]')];
+    const rows = [...document.querySelectorAll('[data-testid="home-drawer-row"]')];
     expect(rows.map((r) => r.textContent?.trim())).toEqual(['Garage', 'Barn']);
     expect(rows[0]!.id).toBe('aEVSA0001');
     expect(rows[0]!.classList.contains('selected')).toBe(true);
@@ -130,7 +130,7 @@ describe('online device home screen', () => {
     const t0 = performance.now();
     (q('drawer-icon') as HTMLElement).click();
     await s.flush();
-    const rows = document.querySelectorAll('[data-testid="drawer-row"]');
+    const rows = document.querySelectorAll('[data-testid="home-drawer-row"]');
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.length).toBeLessThan(60);
     expect(performance.now() - t0).toBeLessThan(1000);

@@ -239,3 +239,22 @@ describe('layouts', () => {
     expect(pickLayout({ windowHeight: 620, windowWidth: 375 }, 'small')).toBe('small');
   });
 });
+
+describe('overlapping selections', () => {
+  it('a tap while the delayed reload of the previous charger is under way wins over that reload', async () => {
+    const f = await createHomeFixture({ list: [A, B] });
+    let answerReload!: (v: unknown) => void;
+    f.fake.http.on('GET ~/device/page', () => new Promise((r) => (answerReload = r as (v: unknown) => void)), page([A, B]));
+    f.fake.http.on('GET ~/device/findControl', envelope({ duration: 60 }));
+    const reload = f.home.selectCharger(11); // the delayed reload of the shown charger
+    await f.flush();
+    await f.home.selectCharger(12); // the user's tap
+    await f.flush();
+    expect(f.home.state.selectedCharger.chargerUid).toBe('EVSA0002');
+    answerReload(page([A, B]));
+    await reload;
+    await f.flush();
+    expect(f.home.state.selectedCharger.chargerUid).toBe('EVSA0002');
+    expect(f.store.state.charger.infoId).toBe(12);
+  });
+});
