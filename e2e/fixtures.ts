@@ -64,3 +64,14 @@ export async function storeField(page: Page, path: string): Promise<unknown> {
 export async function backKey(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as { __backKey: () => void }).__backKey());
 }
+
+/** Signs in through the welcome and sign-in screens and waits for the device home. */
+export async function signIn(app: Page, standIn: Pick<StandIn, 'control'>, email = 'demo@example.com', password = 'Demo1234') {
+  await standIn.control('charger/hotspot', { code: '1' });
+  await app.getByRole('button', { name: 'Login' }).click();
+  await app.getByPlaceholder('Please enter username').fill(email);
+  await app.getByPlaceholder('Please enter password').fill(password);
+  await app.getByRole('button', { name: 'Log In' }).click();
+  await expect.poll(() => where(app), { timeout: 10_000 }).toBe('/pages/index/index');
+}
+
