@@ -1,5 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 
+// The stand-in runs in the workers: it must read the phone's local times in the phone's zone.
+process.env.TZ = 'Asia/Shanghai';
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',

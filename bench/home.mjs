@@ -46,6 +46,7 @@ async function openHome(server, email, password) {
   await page.getByRole('button', { name: 'Log In' }).click();
   await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'));
   await page.getByTestId('home-charger-name').waitFor();
+  await page.getByTestId('home-guide').getByRole('button', { name: 'Skip' }).click();
   // Let the home's delayed reloads settle.
   await page.waitForTimeout(5000);
   const cdp = await context.newCDPSession(page);

@@ -73,5 +73,8 @@ export async function signIn(app: Page, standIn: Pick<StandIn, 'control'>, email
   await app.getByPlaceholder('Please enter password').fill(password);
   await app.getByRole('button', { name: 'Log In' }).click();
   await expect.poll(() => where(app), { timeout: 10_000 }).toBe('/pages/index/index');
+  // A fresh phone shows the four-step guide once.
+  await app.getByTestId('home-guide').getByRole('button', { name: 'Skip' }).click();
+  await expect(app.getByTestId('home-guide')).toBeHidden();
 }
 

@@ -1,6 +1,6 @@
-// `ChargerStatus`: what the device homes show for a charger's status code
-// (Part 3.101). Codes arrive as text or number and compare by value; the table
-// holds "0" to "7". "8", the empty code and any other have no row: they show the
+// `ChargerStatus`: what the device homes show for a charger's status code.
+// Codes arrive as text or number and compare by value; the table holds "0"
+// to "7". "8", the empty code and any other have no row: they show the
 // offline picture and leave the text and the button as they were.
 
 /** The codes that have a row of their own. */
@@ -77,8 +77,8 @@ export function pictureOf(entry: StatusEntry | undefined, theme: string): string
 }
 
 /**
- * The order in which the online home tests the codes for its picture (Part 3.101,
- * step 9): the first code that the shown record's status or `converwifi` equals wins.
+ * The order in which the online home tests the codes for its picture: the first
+ * code that the shown record's status or `converwifi` equals wins.
  * 3 and 7 form one test; they share their row.
  */
 export const PICTURE_TEST_ORDER: readonly StatusCode[] = ['0', '2', '4', '1', '5', '3', '7', '6'];
@@ -91,7 +91,7 @@ export interface StatusPicture {
 }
 
 /**
- * Step 9's choice of picture and text from the record's status and `converwifi`.
+ * The status picture and text, from the record's status and `converwifi`.
  * A record whose status has no row ("8", empty, unknown) shows `offline.png` and keeps
  * the text whatever `converwifi` says: such a status is never written into
  * `converwifi` by a live record, which therefore still holds the previous code.

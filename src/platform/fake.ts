@@ -17,6 +17,7 @@ import { installNativeBridge } from './nativeBridge';
 import { createFakeFingerprint, type FakeFingerprint } from './fingerprint/fake';
 import { createFakePermissions, type FakePermissions } from './permissions/fake';
 import { createFakeSystemSettings, type FakeSystemSettings } from './system/fake';
+import { createFakeOverlay, type FakeOverlay } from './overlay/fake';
 
 export interface FakePlatformOptions {
   /** Storage contents at start; secret keys go to the credential store. */
@@ -46,6 +47,7 @@ export interface FakePlatform {
   fingerprint: FakeFingerprint;
   permissions: FakePermissions;
   system: FakeSystemSettings;
+  overlay: FakeOverlay;
 }
 
 /** 2024-09-23 10:00:00 in the tests' time zone (UTC+8). */
@@ -70,6 +72,7 @@ export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform
     fingerprint: createFakeFingerprint(),
     permissions: createFakePermissions(),
     system: createFakeSystemSettings(),
+    overlay: createFakeOverlay(),
   };
   return { ...fakes, platform: { ...fakes, ...opts.services } };
 }

@@ -11,6 +11,7 @@ import type { NativeBridge } from './nativeBridge';
 import type { Fingerprint } from './fingerprint';
 import type { Permissions } from './permissions';
 import type { SystemSettings } from './system';
+import type { Overlay } from './overlay';
 
 export interface AppControl {
   /** Leaves the application (the back key on a quit screen). */
@@ -34,6 +35,8 @@ export interface Platform {
   fingerprint: Fingerprint;
   permissions: Permissions;
   system: SystemSettings;
+  /** Views above the page (the tab-bar cover). */
+  overlay: Overlay;
 }
 
 let current: Platform | null = null;

@@ -16,6 +16,7 @@ import { installNativeBridge } from './nativeBridge';
 import { createFingerprint } from './fingerprint/web';
 import { createPermissions } from './permissions/web';
 import { createSystemSettings } from './system/web';
+import { createWebOverlay } from './overlay/web';
 
 export interface WebPlatform extends Platform {
   ui: VantUi & { preload(): Promise<VantUi> };
@@ -40,5 +41,6 @@ export async function createWebPlatform(opts: { versionName?: string } = {}): Pr
     fingerprint: createFingerprint(),
     permissions: createPermissions(),
     system: createSystemSettings(),
+    overlay: createWebOverlay(),
   };
 }

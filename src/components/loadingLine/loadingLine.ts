@@ -1,4 +1,4 @@
-// The dot row of Part 3.112: `amount` dots of which the first `number` are lit.
+// The dot row: `amount` dots of which the first `number` are lit.
 
 export interface Dot {
   /** Lit. */

@@ -1,4 +1,4 @@
-// Part 3.101, step 11: the freshness count-down and the moving dot row, driven by
+// The freshness count-down and the moving dot row, driven by
 // the store's `converwifi` (the `getStatus` watcher). Only the online home steps
 // `numberdown` and `roundNumber` this way.
 import { watch } from 'vue';
@@ -42,7 +42,7 @@ export function createChargingTimers(d: { store: AppStore; page: HomePage }) {
     if (movingPoint === null) movingPoint = page.setInterval(() => tickMovingPoint(selfStopping), MOVING_POINT_MS);
   }
 
-  /** Stops both (also the network-reset exit of Part 3.102). */
+  /** Stops both (also on the way out after a network reset). */
   function stop(): void {
     page.clearInterval(countDown);
     page.clearInterval(movingPoint);

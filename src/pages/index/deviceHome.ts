@@ -1,5 +1,4 @@
-// The online device home `pages/index/index` (Part 3.101, with Part 3.103's
-// firmware offer), put together: list and selection (homeSelection.ts), live
+// The online device home `pages/index/index`, put together: list and selection (homeSelection.ts), live
 // state (liveUpdates.ts), count-down and dot row (chargingTimers.ts), firmware
 // and app update (firmware.ts); here the status picture, the delayed reloads,
 // the lifecycle steps, the layout and the creation watchers.
@@ -26,7 +25,7 @@ export const CARD_URLS = {
 } as const;
 export type HomeCard = keyof typeof CARD_URLS;
 
-/** Where Parts 3.102 and 3.104 plug into the home's controls and lifecycle. */
+/** Where the charger menu and the tab-bar cover plug into the home's controls and lifecycle. */
 export interface HomeExtensions {
   /** A guarded tap (drawer icon, cards, button, offer icon) runs this first; true consumes the tap (a rename under way). */
   guard(): boolean;
@@ -62,7 +61,7 @@ export function createDeviceHome(d: HomeDeps) {
 
   // ---- status picture, empty state ------------------------------------------------
 
-  /** Step 9 (`iconSrc`). */
+  /** The status picture and text (`iconSrc`), from the record's status and `converwifi`. */
   function refreshPicture(): void {
     const converwifi = store.state.converwifi;
     if (!isCharging(converwifi)) {
@@ -84,7 +83,7 @@ export function createDeviceHome(d: HomeDeps) {
     return id === '' || id === null || id === undefined ? aglist() : selectCharger(id);
   }
 
-  /** Step 12; the masked form also after a successful stop (Part 3.102). */
+  /** The reload 4 s after a show; the masked form also after a successful stop. */
   function delayedReload(masked: boolean): void {
     if (masked) state.reloadMask = true;
     page.setTimeout(() => {
@@ -100,16 +99,16 @@ export function createDeviceHome(d: HomeDeps) {
     const marked = String(storage.get('type')) === '1';
     if (marked) storage.remove('type');
     delayedReload(marked);
-    steps.afterReload?.(); // Part 3.104: the unread count
+    steps.afterReload?.(); // the unread count
     state.layout = pickLayout(d.device.getSystemInfo(), state.layout);
-    steps.afterLayout?.(); // Part 3.102: the popup menu titles
+    steps.afterLayout?.(); // the popup menu titles
     pageInitCheck();
-    steps.afterEmptyCheck?.(); // Part 3.104: the tab-bar cover; Part 3.102: the rename icons
+    steps.afterEmptyCheck?.(); // the tab-bar cover and the rename icons
     if (isCharging(store.state.converwifi)) void aglist();
     else void store.dispatch('stopKey', false);
   }
 
-  /** Load: the application-update check (Part 3.104 adds the tab-bar colours and the notification check). */
+  /** Load: the application-update check. */
   function onLoad(): void {
     void firmware.check();
   }

@@ -1,4 +1,4 @@
-// Part 3.103 on the online device home: the firmware offer of the selected
+// The firmware offer of the selected
 // charger, the upgrade request and its progress, and the application-update
 // check when the home is created. Versions compare as dotted numbers.
 import { reactive } from 'vue';
@@ -74,7 +74,7 @@ export function createFirmware(d: HomeDeps, dialogs: HomeDialogs, shown: () => H
   const storeUid = () => String(store.state.chargerId || store.state.charger.chargerUid || '');
   const storeInfoId = () => store.state.infoId || store.state.charger.infoId;
 
-  /** Step 1: the newest firmware of the charger's family. */
+  /** The newest firmware of the charger's family. */
   async function versionUpdate(record: HomeRecord): Promise<void> {
     const family = firmwareFamily(record.chargerUid);
     state.chargerVersion = record.hardwareVersion;
@@ -91,7 +91,7 @@ export function createFirmware(d: HomeDeps, dialogs: HomeDialogs, shown: () => H
     displayUpgrade();
   }
 
-  /** Step 2: the offer decision. */
+  /** The offer decision. */
   function displayUpgrade(): void {
     if (!isNewerFirmware(store.state.edition, state.chargerVersion)) {
       state.canUpdate = false;
@@ -109,7 +109,7 @@ export function createFirmware(d: HomeDeps, dialogs: HomeDialogs, shown: () => H
     state.showOffer = !state.downloadNow;
   }
 
-  /** Step 3: the offer icon's tap opens the firmware dialog. */
+  /** The offer icon's tap opens the firmware dialog. */
   function updataEquipment(): void {
     dialogs.state.dialogTab = 'updataEquipment';
     dialogs.state.dialog_show = true;
@@ -120,7 +120,7 @@ export function createFirmware(d: HomeDeps, dialogs: HomeDialogs, shown: () => H
     return `${t('index.updateInfo')}\n${state.remark}\n\n${t('index.titleindex')}`;
   }
 
-  /** Step 4: request the upgrade. */
+  /** Requests the upgrade. */
   async function download(): Promise<void> {
     state.percent = 0;
     dialogs.state.dialog_show = false;
@@ -134,7 +134,7 @@ export function createFirmware(d: HomeDeps, dialogs: HomeDialogs, shown: () => H
     }
   }
 
-  /** Step 5: show the progress area and poll, when an upgrade may be shown. */
+  /** Shows the progress area and polls, when an upgrade may be shown. */
   function change(): void {
     if (!state.canUpdate) return;
     state.showOffer = false;
@@ -142,7 +142,7 @@ export function createFirmware(d: HomeDeps, dialogs: HomeDialogs, shown: () => H
     if (timer === null) timer = page.setInterval(() => void getNetDate(), PROGRESS_MS);
   }
 
-  /** Step 6: one poll turn. */
+  /** One poll turn. */
   async function getNetDate(): Promise<void> {
     if (!state.canUpdate) return;
     const run = pollRun;
@@ -164,7 +164,7 @@ export function createFirmware(d: HomeDeps, dialogs: HomeDialogs, shown: () => H
     void versionUpdate(record);
   }
 
-  /** Stops the progress poll (every button setting on selection, step 7). */
+  /** Stops the progress poll (also whenever a selection sets the button). */
   function closeTimer(): void {
     pollRun++;
     if (timer === null) return;
@@ -185,7 +185,7 @@ export function createFirmware(d: HomeDeps, dialogs: HomeDialogs, shown: () => H
 
   const polling = (): boolean => timer !== null;
 
-  /** Step 8: the application-update check when the home is created. */
+  /** The application-update check when the home is created. */
   async function check(): Promise<void> {
     const pair = await services.getVersion();
     const body: unknown = pair[1]?.data;

@@ -1,4 +1,4 @@
-// What the online device home (Parts 3.101, 3.103) needs from outside, and the
+// What the online device home needs from outside, and the
 // record it keeps per charger. The .vue builds the real dependencies with
 // `liveHomeDeps`; tests hand in fakes.
 import type { AppStore, Loose } from '@/store';
@@ -7,17 +7,25 @@ import type { Ui } from '@/platform/ui';
 import type { KeyValueStorage } from '@/platform/storage';
 import type { DeviceInfo } from '@/platform/device';
 import type { SocketTask } from '@/platform/socket';
+import type { Permissions } from '@/platform/permissions';
+import type { SystemSettings } from '@/platform/system';
+import type { Overlay } from '@/platform/overlay';
+import type { setTabBarItem, setTabBarStyle } from '@/frame/tabbar';
 import type {
   AppVersionInfo,
   ChargerRecord,
   ChargerRef,
   ChargerUidRef,
   ControlSettings,
+  ControlStop,
   EnvelopePair,
   FirmwareVersion,
   Id,
+  InfoIdRef,
   PageData,
   RealTimeRecord,
+  RemoveBinding,
+  RenameCharger,
   ReplyPair,
   UpgradeProgress,
   UpgradeStart,
@@ -33,6 +41,16 @@ export interface HomeServices {
   findProcess(fields: ChargerUidRef): Promise<EnvelopePair<UpgradeProgress>>;
   /** The app release record, no envelope. */
   getVersion(): Promise<ReplyPair<AppVersionInfo>>;
+  /** The charging-plan service's save; `{ chargerId }` alone stops charging. */
+  controlSaveTask(fields: ControlStop): Promise<EnvelopePair<unknown>>;
+  upDeviceName(fields: RenameCharger): Promise<EnvelopePair<unknown>>;
+  /** "E006": the account owns the charger; "E007": the binding may go at once. */
+  getUnites(fields: InfoIdRef): Promise<EnvelopePair<unknown>>;
+  getDel(fields: RemoveBinding): Promise<EnvelopePair<unknown>>;
+  reSetWifi(fields: ChargerUidRef): Promise<EnvelopePair<unknown>>;
+  reStarts(fields: ChargerUidRef): Promise<EnvelopePair<unknown>>;
+  /** The number of unread messages. */
+  getMessageNub(): Promise<EnvelopePair<number>>;
 }
 
 /** The screen's own timers and handlers (they end with the screen, never when it is hidden). */
@@ -52,8 +70,12 @@ export interface HomeDeps {
   socket(): SocketTask;
   /** The charger-link component's `deletApk`, without callbacks. */
   deletApk(): void;
+  permissions: Permissions;
+  system: SystemSettings;
+  overlay: Overlay;
+  tabBar: { setTabBarStyle: typeof setTabBarStyle; setTabBarItem: typeof setTabBarItem };
   t(key: string): string;
-  nav: { navigateTo(url: string): unknown };
+  nav: { navigateTo(url: string): unknown; switchTab(url: string): unknown; reLaunch(url: string): unknown };
 }
 
 /** A `ChargerRecord` as the home keeps it: the service's fields plus `selected`. */

@@ -1,22 +1,22 @@
-// The home's dialogs (Parts 3.102, 3.103): the confirmation dialog whose meaning
+// The home's dialogs: the confirmation dialog whose meaning
 // is held in `dialogTab`, the firmware dialog and the application-update dialog.
-// Confirm and Cancel act by tag; each Part registers what its tags do.
+// Confirm and Cancel act by tag; the modules that open the dialog register what their tags do.
 import { reactive } from 'vue';
 import type { AppStore } from '@/store';
 import type { HomeRecord } from './homeDeps';
 
-/** What the confirmation dialog is asking (Part 3.102). */
+/** What the confirmation dialog is asking. */
 export type DialogTag = 'buttonClick' | 'modifyCompleted' | 'untying' | 'untied' | 'updataEquipment' | 'cancel';
 
 export interface HomeDialogsState {
   dialogTab: DialogTag | '';
-  /** The confirmation dialog of Part 3.102. */
+  /** The confirmation dialog (stop, rename, unbind). */
   dialogShow: boolean;
   /** Its content, a catalogue key chosen with the tag. */
   dialogContentKey: string;
-  /** The firmware dialog (Part 3.103). */
+  /** The firmware dialog. */
   dialog_show: boolean;
-  /** The application-update dialog (Part 3.103). */
+  /** The application-update dialog. */
   dialog_appupdate: boolean;
 }
 
@@ -46,11 +46,16 @@ export function createHomeDialogs(d: { store: AppStore; shown: () => HomeRecord 
     state.dialogShow = true;
   }
 
-  /** Confirm: the shown name goes back into the store, the dialog closes, then the tag acts. */
+  /**
+   * Confirm: the shown name goes back into the store (a long-pressed row put its own
+   * there), the dialog closes, then the tag acts. A name being saved reaches the store
+   * only once the service took it.
+   */
   function clickConfirm(): void {
-    void d.store.dispatch('charger/setChargerName', d.shown().chargerName);
+    const tag = state.dialogTab as DialogTag;
+    if (tag !== 'modifyCompleted') void d.store.dispatch('charger/setChargerName', d.shown().chargerName);
     state.dialogShow = false;
-    onConfirmTag.get(state.dialogTab as DialogTag)?.();
+    onConfirmTag.get(tag)?.();
   }
 
   /** Cancel closes this dialog, the firmware dialog and the update dialog, then the tag acts. */

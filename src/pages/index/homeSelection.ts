@@ -1,4 +1,4 @@
-// Part 3.101, steps 1 to 5 and 10: loading the charger list (`aglist`), selecting
+// Loading the charger list (`aglist`), selecting
 // a charger (`selectCharger`), choosing and publishing the selection into the store,
 // the button on selection, the saved plan, and the empty state.
 import { toRaw } from 'vue';
@@ -37,7 +37,7 @@ export function createHomeSelection(c: SelectionContext) {
     return i < 0 ? undefined : state.evList[i];
   }
 
-  /** Sets the list; an empty one shows the empty state (step 10). */
+  /** Sets the list; an empty one shows the empty state. */
   function setList(rows: HomeRecord[]): void {
     listArrived = true;
     state.evList = rows;
@@ -59,7 +59,7 @@ export function createHomeSelection(c: SelectionContext) {
     return Array.isArray(list) ? list.map(toRecord) : [];
   }
 
-  /** Step 1: loading the list; `done` is the drawer pull-down's completion. */
+  /** Loads the list; `done` is the drawer pull-down's completion. */
   async function aglist(done?: (ms?: number) => void): Promise<void> {
     const rows = rowsOf(await services.getIndex());
     // The drawer's spinner must not stay on after a failed load either.
@@ -79,7 +79,7 @@ export function createHomeSelection(c: SelectionContext) {
     setList(rows);
     selectedChargerInit(findRecord(chosen.infoId) ?? state.evList[0]!);
     ui.hideLoading();
-    // Charging counters (step 1.4).
+    // Charging counters: a charge first seen by a list load counts once.
     if (isCharging(state.selectedCharger.statusNum)) {
       if (Number(store.state.statusNumber) === 0) {
         store.commit('statusNumber');
@@ -91,7 +91,7 @@ export function createHomeSelection(c: SelectionContext) {
     }
   }
 
-  /** Step 3, choosing after a list load. */
+  /** Choosing after a list load. */
   function selectedChargerInit(chosen: HomeRecord): void {
     state.noChargerFlag = true;
     state.selectedChargerId = chosen.infoId;
@@ -99,7 +99,7 @@ export function createHomeSelection(c: SelectionContext) {
     void firmware.versionUpdate(chosen);
   }
 
-  /** Step 3, publishing the selection into the store. */
+  /** Publishing the selection into the store. */
   function selectedChargerSave(): void {
     void store.dispatch('charger/setInfoId', state.selectedChargerId);
     const record = findRecord(state.selectedChargerId);
@@ -140,7 +140,7 @@ export function createHomeSelection(c: SelectionContext) {
     page.stopPullDownRefresh();
   }
 
-  /** Step 2: selecting a charger by binding id. */
+  /** Selecting a charger by binding id. */
   async function selectCharger(id: unknown): Promise<void> {
     if (state.drawerOpen) {
       state.drawerOpen = false;
@@ -183,13 +183,13 @@ export function createHomeSelection(c: SelectionContext) {
     selectedChargerSave();
   }
 
-  /** Step 4: the button on selection; the upgrade progress poll stops first. */
+  /** The button on selection; the upgrade progress poll stops first. */
   function selectedChargerBtn(): void {
     firmware.closeTimer();
     applyStatus(statusCodeOf(state.selectedCharger.statusNum));
   }
 
-  /** Step 5: the saved plan, then the live record and the poll while charging. */
+  /** The saved plan, then the live record and the poll while charging. */
   async function selectedChargerSetting(): Promise<void> {
     const infoId = store.state.charger.infoId;
     const pair = await services.getControlList({ chargerId: infoId as string | number });
@@ -212,7 +212,7 @@ export function createHomeSelection(c: SelectionContext) {
   }
 
   /**
-   * Step 10 (`pageInitCheck`). The module is cleared once a list has shown the account
+   * The empty state (`pageInitCheck`). The module is cleared once a list has shown the account
    * without chargers; a show before the first list arrives leaves it to that list.
    */
   function pageInitCheck(): void {

@@ -1,4 +1,4 @@
-// The online device home's screen state (Part 3.101, Data model).
+// The online device home's screen state.
 import { reactive } from 'vue';
 import type { Id } from '@/api/types';
 import { STANDBY_BUTTON_KEY, UNKNOWN_PICTURE } from '@/lib/chargerStatus';

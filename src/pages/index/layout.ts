@@ -1,4 +1,4 @@
-// Part 3.101, step 13: the home's three layouts, picked on every show from the
+// The home's three layouts, picked on every show from the
 // window size. They differ only in card heights and spacing.
 
 export type HomeLayout = 'large' | 'medium-roomy' | 'medium-tight' | 'small';

@@ -4,6 +4,8 @@ import { platform } from '@/platform';
 import { nav } from '@/frame';
 import { t } from '@/locale';
 import { DeviceService } from '@/api/device';
+import { ControlService } from '@/api/control';
+import { setTabBarItem, setTabBarStyle } from '@/frame/tabbar';
 import { VersionService } from '@/api/account';
 import { $socket } from '@/api/socketHolder';
 import { deletApk } from '@/api/socketPlugin';
@@ -21,6 +23,13 @@ export function liveHomeDeps(page: HomePage): HomeDeps {
       download: DeviceService.download,
       findProcess: DeviceService.findProcess,
       getVersion: VersionService.getVersion,
+      controlSaveTask: ControlService.controlSaveTask,
+      upDeviceName: DeviceService.upDeviceName,
+      getUnites: DeviceService.getUnites,
+      getDel: DeviceService.getDel,
+      reSetWifi: DeviceService.reSetWifi,
+      reStarts: DeviceService.reStarts,
+      getMessageNub: DeviceService.getMessageNub,
     },
     page,
     ui: p.ui,
@@ -28,6 +37,10 @@ export function liveHomeDeps(page: HomePage): HomeDeps {
     device: p.device,
     socket: () => $socket.ws,
     deletApk: () => deletApk(),
+    permissions: p.permissions,
+    system: p.system,
+    overlay: p.overlay,
+    tabBar: { setTabBarStyle, setTabBarItem },
     t,
     nav,
   };

@@ -1,4 +1,4 @@
-// Part 3.101, steps 6 and 7: the selected charger's live record from the
+// The selected charger's live record from the
 // notification socket (`getIndexList`) and from the 60 s REST poll
 // (`goReadys`, `getStutas`, `getRealTimeLists`, `closeGoReady`).
 import { isOk, payloadOf } from '@/api/request';
@@ -48,7 +48,7 @@ export function createLiveUpdates(c: LiveContext) {
     firmware.applyUpgrading();
   }
 
-  /** One socket message (step 6). */
+  /** One socket message. */
   function onMessage(data: string): void {
     const record = readLiveMessage(data, state.selectedCharger.chargerUid);
     if (!record) return;
@@ -98,7 +98,7 @@ export function createLiveUpdates(c: LiveContext) {
     goReady = null;
   }
 
-  /** Fetches the shown charger's live record (step 7). */
+  /** Fetches the shown charger's live record. */
   async function getRealTimeLists(): Promise<void> {
     const pair = await d.services.realTimeLIst({ chargerUid: state.selectedCharger.chargerUid });
     if (!isCharging(state.selectedCharger.statusNum)) {

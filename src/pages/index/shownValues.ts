@@ -1,6 +1,6 @@
-// Part 3.101, step 8: the live values the home shows, with their resets and
-// conversions (Part 1.105's `homeValues`, `homeChargedTime`, `progressText`,
-// `shownTemperature`).
+// The live values the home shows, with their resets and conversions (from
+// `homeValues`, `homeChargedTime`, `progressText` and `shownTemperature` of
+// the live-record helpers).
 import type { RealTimeRecord } from '@/api/types';
 import { homeChargedTime, homeValues, progressText, shownTemperature } from '@/lib/liveRecord';
 
@@ -45,8 +45,8 @@ export function resetValues(v: ShownValues): void {
 }
 
 /**
- * Step 6.2 (and 7): power, current, voltage and energy with their stand-ins for missing
- * values; returns `totalChargingTime` (empty when missing) for the progress and the time.
+ * Power, current, voltage and energy of a socket or polled record, with their
+ * stand-ins for missing values; returns `totalChargingTime` (empty when missing) for the progress and the time.
  */
 export function writeValues(v: ShownValues, record: RealTimeRecord): string {
   const values = homeValues(record);

@@ -1,9 +1,9 @@
 import type { SystemCall, SystemSettings } from './index';
-import { createRecordingSystem } from './scripted';
+import { createRecordingSystem, type SystemScript } from './scripted';
 
-export type FakeSystemSettings = SystemSettings & { calls: SystemCall[] };
+export type FakeSystemSettings = SystemSettings & { calls: SystemCall[]; script: SystemScript };
 
 export function createFakeSystemSettings(): FakeSystemSettings {
-  const script = { calls: [] as SystemCall[] };
-  return { ...createRecordingSystem(script), calls: script.calls };
+  const script: SystemScript = { calls: [], notificationsEnabled: true };
+  return { ...createRecordingSystem(script), calls: script.calls, script };
 }

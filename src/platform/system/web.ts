@@ -10,9 +10,12 @@ declare global {
   }
 }
 
-/** A browser has no settings screens: the calls are kept in `window.__native.system.calls`. */
+/**
+ * A browser has no settings screens: the calls are kept in `window.__native.system.calls`;
+ * `window.__native.system.notificationsEnabled = false` plays a phone with notifications off.
+ */
 export function createWebSystemSettings(): SystemSettings {
-  return createRecordingSystem(scriptSection('system', { calls: [] }));
+  return createRecordingSystem(scriptSection('system', { calls: [], notificationsEnabled: true }));
 }
 
 export function createSystemSettings(): SystemSettings {

@@ -11,7 +11,10 @@ import { PageContext } from '@/frame/page';
 import { setLocale, t } from '@/locale';
 import { DeviceService } from '@/api/device';
 import { VersionService } from '@/api/account';
-import { createDeviceHome, type DeviceHome } from '@/pages/index/deviceHome';
+import { ControlService } from '@/api/control';
+import { resetTabBar, setTabBarItem, setTabBarStyle } from '@/frame/tabbar';
+import type { DeviceHome } from '@/pages/index/deviceHome';
+import { createOnlineHome, type OnlineHome } from '@/pages/index/onlineHome';
 import type { HomeDeps } from '@/pages/index/homeDeps';
 
 export interface Charger {
@@ -71,8 +74,12 @@ export interface HomeFixture {
   page: PageContext;
   task: FakeSocketTask;
   home: DeviceHome;
+  /** The home with its rename, menu and frame pieces. */
+  online: OnlineHome;
   deletApk: ReturnType<typeof vi.fn>;
   navigateTo: ReturnType<typeof vi.fn>;
+  switchTab: ReturnType<typeof vi.fn>;
+  reLaunch: ReturnType<typeof vi.fn>;
   flush(): Promise<void>;
   advance(ms: number): Promise<void>;
   /** Sends a socket message: a record as JSON text, or a raw text. */
@@ -101,6 +108,9 @@ export async function createHomeFixture(opts: FixtureOptions = {}): Promise<Home
   task.open();
   const deletApk = vi.fn();
   const navigateTo = vi.fn();
+  const switchTab = vi.fn();
+  const reLaunch = vi.fn();
+  resetTabBar();
   if (opts.list) fake.http.on('GET ~/device/page', page(opts.list));
   if (opts.plan !== null) fake.http.on('GET ~/device/findControl', opts.plan ?? envelope({ duration: 0 }));
   opts.before?.(fake, store);
@@ -114,6 +124,13 @@ export async function createHomeFixture(opts: FixtureOptions = {}): Promise<Home
       download: DeviceService.download,
       findProcess: DeviceService.findProcess,
       getVersion: VersionService.getVersion,
+      controlSaveTask: ControlService.controlSaveTask,
+      upDeviceName: DeviceService.upDeviceName,
+      getUnites: DeviceService.getUnites,
+      getDel: DeviceService.getDel,
+      reSetWifi: DeviceService.reSetWifi,
+      reStarts: DeviceService.reStarts,
+      getMessageNub: DeviceService.getMessageNub,
     },
     page: ctx,
     ui: fake.ui,
@@ -121,10 +138,15 @@ export async function createHomeFixture(opts: FixtureOptions = {}): Promise<Home
     device: fake.device,
     socket: () => task,
     deletApk,
+    permissions: fake.permissions,
+    system: fake.system,
+    overlay: fake.overlay,
+    tabBar: { setTabBarStyle, setTabBarItem },
     t,
-    nav: { navigateTo },
+    nav: { navigateTo, switchTab, reLaunch },
   };
-  const home = createDeviceHome(deps);
+  const online = createOnlineHome(deps);
+  const home = online.home;
   const flush = async () => {
     for (let i = 0; i < 6; i++) {
       await flushPromises();
@@ -138,8 +160,11 @@ export async function createHomeFixture(opts: FixtureOptions = {}): Promise<Home
     page: ctx,
     task,
     home,
+    online,
     deletApk,
     navigateTo,
+    switchTab,
+    reLaunch,
     flush,
     advance: async (ms) => {
       fake.clock.advance(ms);

@@ -1,0 +1,79 @@
+import type { Overlay, OverlayBox, OverlayTap, OverlayView, OverlayViewOptions } from './index';
+
+/** Above the tab bar (100), below dialogs, masks and popups (2000 and up). */
+export const OVERLAY_Z_INDEX = 150;
+
+function place(el: HTMLElement, box: OverlayBox): void {
+  const s = el.style;
+  if (box.left !== undefined) s.left = box.left;
+  if (box.top !== undefined) s.top = box.top;
+  if (box.bottom !== undefined) s.bottom = box.bottom;
+  s.width = box.width;
+  s.height = box.height;
+}
+
+/**
+ * The shell draws the page in a web view, so a fixed, transparent element over the
+ * page does what a native view would: it takes the taps of what lies beneath.
+ */
+export function createWebOverlay(doc: Document = document): Overlay {
+  return {
+    create(opts: OverlayViewOptions): OverlayView {
+      const el = doc.createElement('div');
+      el.dataset.overlay = opts.name;
+      el.style.position = 'fixed';
+      el.style.zIndex = String(OVERLAY_Z_INDEX);
+      el.style.background = 'transparent';
+      el.style.display = 'none';
+      el.style.touchAction = 'manipulation';
+      place(el, opts.position);
+      for (const rect of opts.rects ?? []) {
+        const r = doc.createElement('div');
+        r.style.position = 'absolute';
+        r.style.background = 'transparent';
+        place(r, rect);
+        el.appendChild(r);
+      }
+      const handlers = new Set<(tap: OverlayTap) => void>();
+      const onClick = (e: MouseEvent) => {
+        const box = el.getBoundingClientRect();
+        const tap = { x: e.clientX - box.left, y: e.clientY - box.top };
+        for (const fn of [...handlers]) fn(tap);
+      };
+      el.addEventListener('click', onClick);
+      doc.body.appendChild(el);
+      let shown = false;
+      let closed = false;
+      return {
+        name: opts.name,
+        get shown() {
+          return shown && !closed;
+        },
+        get closed() {
+          return closed;
+        },
+        onClick(fn) {
+          handlers.add(fn);
+          return () => void handlers.delete(fn);
+        },
+        show() {
+          if (closed) return;
+          shown = true;
+          el.style.display = 'block';
+        },
+        hide() {
+          shown = false;
+          el.style.display = 'none';
+        },
+        close() {
+          if (closed) return;
+          closed = true;
+          shown = false;
+          handlers.clear();
+          el.removeEventListener('click', onClick);
+          el.remove();
+        },
+      };
+    },
+  };
+}
