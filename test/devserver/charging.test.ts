@@ -1,20 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SEED_UIDS } from '../../devserver/index.mjs';
-import { DEMO, localTime, Service } from './harness';
+import { localTime, Service, demoService } from './harness';
 
 let svc: Service;
 let demo: string;
 const UID = SEED_UIDS.plugged; // plugged in, 15 A
 let chargerId: number;
 
-beforeAll(async () => {
-  svc = await Service.start();
-});
-afterAll(() => svc.close());
+const env = demoService();
 beforeEach(async () => {
-  await svc.control('/reset');
-  demo = await svc.signIn(DEMO.email, DEMO.password);
+  ({ svc, demo } = env);
   chargerId = await svc.infoIdOf(demo, UID);
 });
 

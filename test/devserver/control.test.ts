@@ -1,19 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { SEED_UIDS } from '../../devserver/index.mjs';
-import { DEMO, Service } from './harness';
+import { DEMO, Service, demoService } from './harness';
 
 let svc: Service;
 let demo: string;
 
-beforeAll(async () => {
-  svc = await Service.start();
-});
-afterAll(() => svc.close());
+const env = demoService();
 beforeEach(async () => {
-  await svc.control('/reset');
-  demo = await svc.signIn(DEMO.email, DEMO.password);
+  ({ svc, demo } = env);
 });
 
 const stop = async () => svc.call('POST', '/control/saveTask', { chargerId: await svc.infoIdOf(demo, SEED_UIDS.charging) }, demo);

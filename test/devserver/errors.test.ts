@@ -1,18 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SEED_UIDS } from '../../devserver/index.mjs';
-import { DEMO, localTime, Service, type Method } from './harness';
+import { DEMO, localTime, Service, type Method, demoService } from './harness';
 
 let svc: Service;
 let demo: string;
 
-beforeAll(async () => {
-  svc = await Service.start();
-});
-afterAll(() => svc.close());
+const env = demoService();
 beforeEach(async () => {
-  await svc.control('/reset');
-  demo = await svc.signIn(DEMO.email, DEMO.password);
+  ({ svc, demo } = env);
 });
 
 const startNow = (chargerId: number, uid: string) => ({

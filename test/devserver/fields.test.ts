@@ -1,18 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SEED_UIDS } from '../../devserver/index.mjs';
-import { DEMO, EMPTY, Service } from './harness';
+import { EMPTY, Service, demoService } from './harness';
 
 let svc: Service;
 let demo: string;
 
-beforeAll(async () => {
-  svc = await Service.start();
-});
-afterAll(() => svc.close());
+const env = demoService();
 beforeEach(async () => {
-  await svc.control('/reset');
-  demo = await svc.signIn(DEMO.email, DEMO.password);
+  ({ svc, demo } = env);
 });
 
 async function chargerRow(uid: string) {

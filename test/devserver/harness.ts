@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 // A small client of the stand-in service for its tests: operations with the app's headers and field
 // transport, sign-in, and the test control API.
 import { startDevServer, type DevServer } from '../../devserver/index.mjs';
@@ -97,4 +98,18 @@ export function localTime(offsetMs = 0): string {
   const d = new Date(Date.now() + offsetMs);
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+/** One stand-in for the test file, back to its seed before each test with the demo account signed in. */
+export function demoService(): { readonly svc: Service; readonly demo: string } {
+  const env = {} as { svc: Service; demo: string };
+  beforeAll(async () => {
+    env.svc = await Service.start();
+  });
+  afterAll(() => env.svc.close());
+  beforeEach(async () => {
+    await env.svc.control('/reset');
+    env.demo = await env.svc.signIn(DEMO.email, DEMO.password);
+  });
+  return env;
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SEED_UIDS } from '../../devserver/index.mjs';
-import { DEMO, Service } from './harness';
+import { Service, demoService } from './harness';
 
 // The seeded week of the charging charger: Mon 22:00-06:00 on, Wed 08:00-10:00 off,
 // Fri 06:00-07:00 on, 12:00-13:00 on, 18:00-19:00 off, Sat 23:00-05:30 on.
@@ -9,13 +9,9 @@ let svc: Service;
 let demo: string;
 let chargerId: number;
 
-beforeAll(async () => {
-  svc = await Service.start();
-});
-afterAll(() => svc.close());
+const env = demoService();
 beforeEach(async () => {
-  await svc.control('/reset');
-  demo = await svc.signIn(DEMO.email, DEMO.password);
+  ({ svc, demo } = env);
   chargerId = await svc.infoIdOf(demo, SEED_UIDS.charging);
 });
 

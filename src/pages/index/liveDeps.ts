@@ -11,26 +11,29 @@ import { $socket } from '@/api/socketHolder';
 import { deletApk } from '@/api/socketPlugin';
 import type { HomeDeps, HomePage } from './homeDeps';
 
+/** The cloud operations the home calls. */
+export const homeServices: HomeDeps['services'] = {
+    getIndex: DeviceService.getIndex,
+    getControlList: DeviceService.getControlList,
+    realTimeLIst: DeviceService.realTimeLIst,
+    versionUpdate: DeviceService.versionUpdate,
+    download: DeviceService.download,
+    findProcess: DeviceService.findProcess,
+    getVersion: VersionService.getVersion,
+    controlSaveTask: ControlService.controlSaveTask,
+    upDeviceName: DeviceService.upDeviceName,
+    getUnites: DeviceService.getUnites,
+    getDel: DeviceService.getDel,
+    reSetWifi: DeviceService.reSetWifi,
+    reStarts: DeviceService.reStarts,
+    getMessageNub: DeviceService.getMessageNub,
+};
+
 export function liveHomeDeps(page: HomePage): HomeDeps {
   const p = platform();
   return {
     store: appStore(),
-    services: {
-      getIndex: DeviceService.getIndex,
-      getControlList: DeviceService.getControlList,
-      realTimeLIst: DeviceService.realTimeLIst,
-      versionUpdate: DeviceService.versionUpdate,
-      download: DeviceService.download,
-      findProcess: DeviceService.findProcess,
-      getVersion: VersionService.getVersion,
-      controlSaveTask: ControlService.controlSaveTask,
-      upDeviceName: DeviceService.upDeviceName,
-      getUnites: DeviceService.getUnites,
-      getDel: DeviceService.getDel,
-      reSetWifi: DeviceService.reSetWifi,
-      reStarts: DeviceService.reStarts,
-      getMessageNub: DeviceService.getMessageNub,
-    },
+    services: homeServices,
     page,
     ui: p.ui,
     storage: p.storage,

@@ -9,9 +9,7 @@ import type { FakeSocketTask } from '@/platform/socket/fake';
 import { createAppStore, installStore, type AppStore } from '@/store';
 import { PageContext } from '@/frame/page';
 import { setLocale, t } from '@/locale';
-import { DeviceService } from '@/api/device';
-import { VersionService } from '@/api/account';
-import { ControlService } from '@/api/control';
+import { homeServices } from '@/pages/index/liveDeps';
 import { resetTabBar, setTabBarItem, setTabBarStyle } from '@/frame/tabbar';
 import type { DeviceHome } from '@/pages/index/deviceHome';
 import { createOnlineHome, type OnlineHome } from '@/pages/index/onlineHome';
@@ -116,22 +114,7 @@ export async function createHomeFixture(opts: FixtureOptions = {}): Promise<Home
   opts.before?.(fake, store);
   const deps: HomeDeps = {
     store,
-    services: {
-      getIndex: DeviceService.getIndex,
-      getControlList: DeviceService.getControlList,
-      realTimeLIst: DeviceService.realTimeLIst,
-      versionUpdate: DeviceService.versionUpdate,
-      download: DeviceService.download,
-      findProcess: DeviceService.findProcess,
-      getVersion: VersionService.getVersion,
-      controlSaveTask: ControlService.controlSaveTask,
-      upDeviceName: DeviceService.upDeviceName,
-      getUnites: DeviceService.getUnites,
-      getDel: DeviceService.getDel,
-      reSetWifi: DeviceService.reSetWifi,
-      reStarts: DeviceService.reStarts,
-      getMessageNub: DeviceService.getMessageNub,
-    },
+    services: homeServices,
     page: ctx,
     ui: fake.ui,
     storage: fake.storage,
