@@ -201,6 +201,8 @@ export function directPlan(maxRaw: unknown, stored: StoredDirectPlan, now: numbe
   const ampere = positiveWhole(stored.ampere);
   // The keys are not kept per charger: never restore more than this charger takes.
   if (ampere !== null) plan.electric = Math.min(ampere, plan.maxAmpere);
+  // A stored 0 is a current that is still 0: it becomes 12 A.
+  else if (Number(stored.ampere) === 0 && String(stored.ampere).trim() !== '') plan.electric = LOWERED_A;
   const hours = positiveWhole(stored.chargeTime);
   if (hours !== null) plan.chargeTime = clampHours(hours);
   return plan;
@@ -234,7 +236,9 @@ export function sentStart(start: PlanStart, now: number, nowOffsetMs = 0): strin
 
 /**
  * A stored "MM-DD HH:mm" back as a start: the year that puts it nearest to now.
- * A start that has passed (or does not read) is "now", so what shows is what is sent.
+ * The picker only offers today and tomorrow, so a start further than a day ahead is a
+ * leftover of an old plan; that, a start that has passed, or one that does not read is
+ * "now", so what shows is what is sent.
  */
 export function readShownStart(v: unknown, now: number): PlanStart {
   const m = typeof v === 'string' ? /^(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(v.trim()) : null;
@@ -247,5 +251,7 @@ export function readShownStart(v: unknown, now: number): PlanStart {
     if (d.month() !== month - 1 || d.date() !== day || d.hour() !== hour || d.minute() !== minute) continue;
     if (best === null || Math.abs(d.valueOf() - now) < Math.abs(best - now)) best = d.valueOf();
   }
-  return best !== null && best > now ? { kind: 2, at: best } : START_NOW;
+  return best !== null && best > now && best <= now + DAY_MS ? { kind: 2, at: best } : START_NOW;
 }
+
+const DAY_MS = 24 * 60 * 60 * 1000;

@@ -164,8 +164,10 @@ describe('direct mode', () => {
     ['isMod as text', 32, { ...stored, isMod: '2' }, { A: 20, h: 5 }],
     ['a plan that started now is not restored', 32, { ...stored, isMod: 1 }, { A: 32, h: 14, start: 'now' }],
     ['a passed stored start shows and sends now', 32, { ...stored, starttime: '09-23 08:00' }, { A: 20, h: 5, start: 'now' }],
+    ['a leftover start months ahead shows and sends now', 32, { ...stored, starttime: '03-01 10:00' }, { start: 'now' }],
     ['a stored "Now" starts now', 32, { ...stored, starttime: 'Now' }, { start: 'now' }],
     ['empty stored figures keep the worked-out ones', 32, { ...stored, ampere: '', chargeTime: '' }, { A: 32, h: 14 }],
+    ['a stored current of 0 becomes 12 A', 32, { ...stored, ampere: '0' }, { A: 12 }],
     ['a stored current above this charger is held to its maximum', 16, { ...stored, ampere: 32 }, { A: 16, voltage: 120 }],
     [
       'a stored start just after new year',
