@@ -42,6 +42,8 @@ export function createAppRoot(d: RootDeps) {
   /** The latest connection the watch looks at: the socket, then each trial. */
   let latest: SocketTask | null = null;
   let trialCount = 0;
+  // Each sign-in probe belongs to a session; one ended meanwhile must not open a socket.
+  let session = 0;
   const stopWatchers: Array<() => void> = [];
 
   const online = () => isOnline(d.store.state.login);
@@ -108,6 +110,8 @@ export function createAppRoot(d: RootDeps) {
   async function startModeProbe(): Promise<void> {
     stop('modeProbe');
     const type = await d.platform.network.getNetworkType();
+    // The mode may have changed while the phone answered.
+    if (!online()) return;
     if (type === 'wifi') {
       stop('modeProbe');
       timers.modeProbe = clock().setInterval(async () => {
@@ -121,23 +125,29 @@ export function createAppRoot(d: RootDeps) {
 
   /** The sign-in probe: reachability, then the socket. */
   async function isNetWork(): Promise<void> {
+    const mine = session;
+    const ended = () => mine !== session;
     const type = await d.platform.network.getNetworkType();
+    if (ended()) return;
     if (type === 'wifi') {
-      if (await probe()) {
+      const ok = await probe();
+      if (ended()) return;
+      if (ok) {
         d.platform.ui.hideLoading();
         setNetworks(true);
-        await initSocket();
+        await initSocket(mine);
+        if (ended()) return;
         startReprobe();
       } else {
         d.platform.ui.toast({ title: d.t('app.ontNet'), icon: 'none' });
         setNetworks(false);
       }
     } else if (type === 'none') {
-      await initSocket({ reachable: false });
-      setNetworks(false);
+      await initSocket(mine, { reachable: false });
+      if (!ended()) setNetworks(false);
     } else {
-      await initSocket();
-      setNetworks(true);
+      await initSocket(mine);
+      if (!ended()) setNetworks(true);
     }
   }
 
@@ -158,14 +168,14 @@ export function createAppRoot(d: RootDeps) {
     }, MINUTE);
   }
 
-  async function initSocket(opts: { reachable?: boolean } = {}): Promise<void> {
+  async function initSocket(mine = session, opts: { reachable?: boolean } = {}): Promise<void> {
     let token: unknown;
     try {
       token = await d.platform.storage.getAsync(StorageKeys.user_token);
     } catch {
       return;
     }
-    if (typeof token !== 'string' || !token) return;
+    if (mine !== session || typeof token !== 'string' || !token) return;
     // A token with "&" or "#" must not change the address.
     const task = d.platform.socket.connect(`${API_APP}?token=${encodeURIComponent(token)}`, NETWORK_TIMEOUT_MS);
     d.store.dispatch('setmsghKey', true);
@@ -187,12 +197,30 @@ export function createAppRoot(d: RootDeps) {
   function startWatch(task: SocketTask): void {
     stop('watch');
     stop('retry');
+    dropTrial();
     latest = task;
     timers.watch = clock().setInterval(() => {
       // The watch waits while a retry loop runs.
       if (timers.retry != null || !latest) return;
       if (latest.readyState >= 2) startRetry();
+      // The last trial of a finished loop may answer only now.
+      else if (latest.readyState === 1 && latest !== d.socket.ws) recovered(latest);
     }, MINUTE);
+  }
+
+  /** Closes the latest connection when it is a trial, not the held socket. */
+  function dropTrial(): void {
+    if (latest && latest !== d.socket.ws && latest.readyState < 2) latest.close();
+    latest = null;
+  }
+
+  /** The address answers again: drop the trial and sign the socket in afresh. */
+  function recovered(trial: SocketTask): void {
+    if (trial !== d.socket.ws) trial.close();
+    stop('watch');
+    stop('retry');
+    latest = null;
+    if (online()) void isNetWork();
   }
 
   function startRetry(): void {
@@ -203,24 +231,17 @@ export function createAppRoot(d: RootDeps) {
         latest = d.platform.socket.connect(API_APP, NETWORK_TIMEOUT_MS);
         if (trialCount >= MAX_TRIALS) stop('retry');
         else trialCount += 1;
-      } else if (conn.readyState === 1) {
-        // The address answers again: drop the trial and sign the socket in afresh.
-        if (conn !== d.socket.ws) conn.close();
-        stop('watch');
-        stop('retry');
-        latest = null;
-        void isNetWork();
-      }
+      } else if (conn.readyState === 1) recovered(conn);
     }, MINUTE);
   }
 
   /** Sign-out and account deletion: no authenticated socket may come back. */
   function endOnlineSession(): void {
+    session += 1;
     stop('watch');
     stop('retry');
     stop('reprobe');
-    if (latest && latest !== d.socket.ws && latest.readyState < 2) latest.close();
-    latest = null;
+    dropTrial();
     d.socket.clear();
     d.store.dispatch('setmsghKey', '');
   }

@@ -86,15 +86,29 @@ describe('mode probe', () => {
     expect(root.timers.modeProbe).toBeNull();
   });
 
-  it('choosing online twice keeps one loop', async () => {
+  it('choosing online again keeps one loop', async () => {
     start();
     store.dispatch('setlogin', true);
     await settle();
     store.dispatch('setlogin', false);
+    await settle();
     store.dispatch('setlogin', true);
     await settle();
     await tick();
     expect(probes()).toBe(1);
+  });
+
+  it('a mode that left online while the phone named its network starts no loop', async () => {
+    start();
+    let answer!: (t: 'wifi') => void;
+    fake.network.getNetworkType = () => new Promise((r) => (answer = r));
+    store.dispatch('setlogin', true);
+    await settle();
+    store.dispatch('setlogin', false);
+    await settle();
+    answer('wifi');
+    await settle();
+    expect(root.timers.modeProbe).toBeNull();
   });
 
   it.each([
@@ -231,6 +245,42 @@ describe('socket watch', () => {
     store.dispatch('setSearchKey', '');
     await settle();
     expect(fake.socket.tasks[0]!.closeCalls).toBeGreaterThan(0);
+    expect(root.timers.reprobe).toBeNull();
+  });
+
+  it('the last trial of a loop that answers late still brings the socket back', async () => {
+    start();
+    await signIn();
+    const first = fake.socket.tasks[0]!;
+    first.open();
+    await settle();
+    first.serverClose();
+    await settle();
+    await tick(); // retry loop starts
+    // Five trials, none answering: each times out before the next goes.
+    for (let i = 0; i < 12 && root.timers.retry !== null; i++) await tick();
+    expect(root.timers.retry).toBeNull();
+    expect(fake.socket.tasks).toHaveLength(6);
+    const fifth = fake.socket.last()!;
+    fifth.open();
+    await tick(); // the watch finds it open
+    expect(fifth.closeCalls).toBeGreaterThan(0);
+    expect(fake.socket.last()!.url).toMatch(/\?token=tok-1$/);
+    expect($socket.ws).toBe(fake.socket.last());
+  });
+
+  it('a sign-in taken back while its probe is out opens nothing', async () => {
+    start();
+    store.dispatch('setlogin', true);
+    await settle();
+    fake.http.on('GET ~/wifi/try', { hang: true });
+    store.dispatch('setSearchKey', 'tok-1');
+    await settle();
+    store.dispatch('setSearchKey', '');
+    await settle();
+    await tick(); // the hung probe ends; the mode probe of that minute answers too
+    await tick(2 * MIN);
+    expect(fake.socket.tasks).toHaveLength(0);
     expect(root.timers.reprobe).toBeNull();
   });
 

@@ -63,7 +63,8 @@ const twoDigits = (n: number) => `0${n}`.slice(-2);
 /** Hours, minutes, seconds of the charged time, or null without a value. Hours keep their last two digits. */
 export function chargedTime(totalMinutes: unknown): [string, string, string] | null {
   const t = numberOf(totalMinutes);
-  if (t === null) return null;
+  // A negative time is a broken record: shown as no value.
+  if (t === null || t < 0) return null;
   return [twoDigits(Math.floor(t / 60)), twoDigits(Math.floor(t % 60)), '00'];
 }
 
@@ -114,7 +115,8 @@ export function directProgressText(totalMinutes: unknown, planHours: unknown): s
 
 /** In the push the series carry names ("current", "Sensor1", …); elsewhere only their place tells. */
 export function seriesNamed(block: ChartData | null | undefined, name: string): ChartSeries | undefined {
-  return block?.series?.find((s) => s?.name === name);
+  const series = block?.series;
+  return Array.isArray(series) ? series.find((s) => s?.name === name) : undefined;
 }
 
 /**
@@ -123,14 +125,16 @@ export function seriesNamed(block: ChartData | null | undefined, name: string): 
  */
 export function lastSeriesValues(block: ChartData | null | undefined, count: number): unknown[] {
   return Array.from({ length: count }, (_, i) => {
-    const last = block?.series?.[i]?.data?.at(-1);
+    const series = block?.series;
+    const data = Array.isArray(series) ? series[i]?.data : undefined;
+    const last = Array.isArray(data) ? data.at(-1) : undefined;
     return last !== null && typeof last === 'object' ? last.value : last;
   });
 }
 
 /** Chart labels filled up with empty texts to at least `size`. */
 export function padCategories(categories: readonly string[] | null | undefined, size = 5): string[] {
-  const out = [...(categories ?? [])];
+  const out = Array.isArray(categories) ? [...categories] : [];
   while (out.length < size) out.push('');
   return out;
 }

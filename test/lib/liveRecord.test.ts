@@ -196,3 +196,20 @@ describe('chart blocks', () => {
     expect(seriesNamed(sensor, 'current')).toBeUndefined();
   });
 });
+
+describe('records of odd shape', () => {
+  it.each([
+    ['series not a list', { sensor: { series: {} }, realTime: { series: 5 } }],
+    ['data not a list', { sensor: { series: [{ data: 5 }, { data: null }] } }],
+    ['categories not a list', { charging: { categories: 5 } }],
+  ])('%s: read without throwing', (_, value) => {
+    const record = value as unknown as Record<string, never>;
+    expect(() => lastSeriesValues(record.sensor, 3)).not.toThrow();
+    expect(() => seriesNamed(record.realTime, 'current')).not.toThrow();
+    expect(padCategories((record.charging as { categories?: never } | undefined)?.categories)).toEqual(['', '', '', '', '']);
+  });
+
+  it('a negative charged time counts as no value', () => {
+    expect(chargedTime(-5)).toBeNull();
+  });
+});

@@ -73,9 +73,15 @@ export function createWelcome(d: WelcomeDeps) {
   }
 
   async function askPermissions(): Promise<void> {
-    const out = await d.permissions.request(PERMISSIONS);
+    let out: PermissionOutcome;
+    try {
+      out = await d.permissions.request(PERMISSIONS);
+    } catch {
+      return;
+    }
     const modern = d.permissions.apiLevel() >= 23;
-    const alert = () => d.ui.modal({ title: '', content: d.t('appIndex.permissionError'), showCancel: false });
+    const alert = () =>
+      d.ui.modal({ title: '', content: d.t('appIndex.permissionError'), showCancel: false, confirmText: d.t('homeindex.ok') });
     if (modern) {
       const pending: Promise<unknown>[] = [];
       if (out.refusedForGood.length) {
@@ -121,7 +127,7 @@ export function createWelcome(d: WelcomeDeps) {
 
   /** "Use" */
   function checkWIFIName() {
-    d.ui.showWaiting();
+    d.ui.showWaiting(undefined, { backClosable: false });
     d.link.checkWIFIName(
       (code) => {
         d.ui.closeWaiting();

@@ -75,7 +75,9 @@ export function createChargerMenu(c: MenuContext) {
 
   const shown = (): HomeRecord => home.state.selectedCharger;
   const toast = (key: string) => ui.toast({ title: t(key), icon: 'none' });
-  const failure = (table: Record<string, string>, code: string | undefined) => table[code ?? ''] ?? table.other!;
+  // Own keys only: a code such as "constructor" must not reach Object's members.
+  const failure = (table: Record<string, string>, code: string | undefined) =>
+    code !== undefined && Object.prototype.hasOwnProperty.call(table, code) ? table[code]! : table.other!;
 
   /** Every way off the home first drops the tab-bar cover. */
   function leave(url: string): void {

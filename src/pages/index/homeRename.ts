@@ -35,6 +35,8 @@ interface Session {
   ruleId: HomeRecord['ruleId'];
   /** Set once the rename ended and the dialog asks; what Confirm saves. */
   asked: string | null;
+  /** The restore value is taken at the first focus only: later the field holds half-typed text. */
+  restoreTaken: boolean;
 }
 
 export function createRename(d: HomeDeps, home: DeviceHome) {
@@ -80,7 +82,7 @@ export function createRename(d: HomeDeps, home: DeviceHome) {
       state.oldChargerName = record.chargerName;
       // A restore value of an earlier rename (maybe of another charger) must not come back.
       state.upDataName = '';
-      session = { infoId: record.infoId, ruleId: record.ruleId, asked: null };
+      session = { infoId: record.infoId, ruleId: record.ruleId, asked: null, restoreTaken: false };
     }
     state.focusFlag = false;
     page.setTimeout(() => {
@@ -92,6 +94,8 @@ export function createRename(d: HomeDeps, home: DeviceHome) {
   function setSave(): void {
     state.issave = false;
     state.unsave = true;
+    if (session?.restoreTaken) return;
+    if (session) session.restoreTaken = true;
     const name = shown().chargerName;
     if (isAllowedName(name)) state.upDataName = name;
   }

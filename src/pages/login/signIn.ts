@@ -171,7 +171,8 @@ export function createSignIn(d: SignInDeps) {
 
   function openPage(url: string): void {
     d.ui.showLoading({ mask: true });
-    d.nav.navigateTo(url);
+    // The opened screen closes the mask once ready; a screen that fails to open must not leave it up.
+    void Promise.resolve(d.nav.navigateTo(url)).catch(() => d.ui.hideLoading());
     d.hideKeyboard();
   }
 

@@ -45,7 +45,10 @@ export function createSignInRoads(d: SignInDeps, state: SignInState) {
     const token = tokenOf(pair);
     if (!token) return fail(() => notice(refusal(response.statusCode), REFUSED_NOTICE_MS));
 
+    const fingerprintBefore = d.storage.get(K.fingerprintEnabled);
     if (storedText(d.storage.get(K.user_name)) !== road.address) d.storage.set(K.fingerprintEnabled, false);
+    // A sign-in that cannot read its account leaves the remembered one's fingerprint setting as it was.
+    const undo = () => d.storage.set(K.fingerprintEnabled, fingerprintBefore);
     const nowTime = formatNowTime(d.now());
     const version = road.kind === 'password' ? d.versionName().catch(() => identity.versionName) : Promise.resolve('');
     const tokenStored = d.storage.setAsync(K.user_token, token);
@@ -57,12 +60,12 @@ export function createSignInRoads(d: SignInDeps, state: SignInState) {
       const query: UserInfoQuery = road.kind === 'password' ? { nowTime, appType: 1, appVersion: await version } : { nowTime };
       info = await d.auth.getUserInfoAPP(query);
     } catch {
-      return abandon(token, noNetwork);
+      return abandon(token, noNetwork, undo);
     }
-    if (info[0]) return abandon(token, noNetwork);
+    if (info[0]) return abandon(token, noNetwork, undo);
     const user = payloadOf(info);
     if (!isOk(info) || !user || user.id === undefined || user.id === null || user.id === '') {
-      return abandon(token, () => notice('appLogin.error'));
+      return abandon(token, () => notice('appLogin.error'), undo);
     }
 
     d.ui.hideLoading();
@@ -98,7 +101,8 @@ export function createSignInRoads(d: SignInDeps, state: SignInState) {
   }
 
   /** The account could not be read: nothing of a half sign-in stays behind. */
-  function abandon(token: string, show: () => void): void {
+  function abandon(token: string, show: () => void, undo: () => void): void {
+    undo();
     d.storage.remove(K.user_token);
     if (d.store.state.searchKey === token) void d.store.dispatch('setSearchKey', '');
     fail(show);

@@ -10,11 +10,11 @@ export function createWebOrientation(): OrientationLock {
     async lockPortrait() {
       try {
         if (Capacitor.isNativePlatform()) {
-          await ScreenOrientation.lock({ orientation: 'portrait' });
+          await ScreenOrientation.lock({ orientation: 'portrait-primary' });
           return;
         }
         const orientation = (globalThis.screen?.orientation ?? undefined) as Lockable | undefined;
-        await orientation?.lock?.('portrait');
+        await orientation?.lock?.('portrait-primary');
       } catch {
         // Nothing to do: the layout is built for portrait either way.
       }

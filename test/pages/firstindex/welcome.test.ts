@@ -86,6 +86,7 @@ describe('"Use"', () => {
     await click('use');
     expect(s.fake.ui.isBusy()).toBe(true);
     expect(s.fake.ui.handleBackKey()).toBe(true);
+    expect(s.fake.ui.isBusy()).toBe(true);
     s.fake.nativeBridge.succeed(s.fake.nativeBridge.lastCall('checkWIFIName')!, '1');
     await s.flush();
     expect(s.fake.ui.isBusy()).toBe(false);

@@ -195,6 +195,7 @@ describe('the owner menu', () => {
     ['EC02', envelope(null, 'NG', 'EC02'), 'The device is charged and cannot be reset'],
     ['EC03', envelope(null, 'NG', 'EC03'), 'The device is in an upgraded state and cannot be reset'],
     ['another code', envelope(null, 'NG', 'EC09'), 'Failed to reset'],
+    ['a code named like an object member', envelope(null, 'NG', 'constructor'), 'Failed to reset'],
     ['a transport failure', { fail: 'offline' }, 'Failed to reset'],
   ])('a reset refused with %s shows its text and leaves the menu open', async (_case, reply, text) => {
     const f = await menuOpen();

@@ -141,6 +141,25 @@ describe('cancelling a rename', () => {
     expect([f.online.rename.state.issave, f.online.rename.state.unsave, f.online.rename.state.focusFlag]).toEqual([true, false, false]);
   });
 
+  it.each([['a refocus of the field'], ['the pencil again']])(
+    'after %s mid-rename, cancel still shows the name before the rename',
+    async (how) => {
+      const f = await createHomeFixture({ list: [A] });
+      await startRename(f);
+      f.online.rename.checkName('Sh');
+      f.online.rename.loses();
+      if (how === 'the pencil again') {
+        f.online.rename.chargerNameModify();
+        await f.advance(1);
+      }
+      f.online.rename.setSave();
+      f.online.rename.checkName('Shed');
+      f.online.rename.modifyCompleted();
+      f.home.dialogs.clickCancel();
+      expect(shownName(f)).toBe('Garage');
+    },
+  );
+
   it('a name outside the allowed set comes back itself, never an empty one or another charger’s', async () => {
     const f = await createHomeFixture({ list: [A, B] });
     // an earlier rename of the first charger leaves its restore value behind

@@ -171,6 +171,18 @@ describe('password sign-in', () => {
     expect(s!.stack()).toEqual(['pages/index/index']);
   });
 
+  it('a failed account read as another address keeps the remembered one’s fingerprint sign-in', async () => {
+    await open({ storage: { user_name: 'bob@example.com', rememberMe: true, fingerprintEnabled: true, user_password: 'bobs-pass' } });
+    s!.fake.http.on('POST ~/auth/login', tokenReply('tok-1'));
+    s!.fake.http.on('GET ~/login/getUserInfoAPP', { fail: 'request:fail' });
+    // Fingerprint sign-in starts at once: close its sheet, then take the form.
+    await s!.nav.backKey();
+    await s!.flush();
+    await s!.tap('with-password');
+    await signIn('ann@example.com', 'pass-word1');
+    expect(s!.fake.storage.get('fingerprintEnabled')).toBe(true);
+  });
+
   it.each([
     ['2', 'fr'],
     [3, 'es'],
