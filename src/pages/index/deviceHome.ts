@@ -56,7 +56,7 @@ export function createDeviceHome(d: HomeDeps) {
   }
 
   const live = createLiveUpdates({ d, state, firmware, applyStatus });
-  const selection = createHomeSelection({ d, state, firmware, live, applyStatus });
+  const selection = createHomeSelection({ d, state, firmware, live, applyStatus, stopTimers: timers.stop });
   const { aglist, selectCharger, pageInitCheck } = selection;
 
   // ---- status picture, empty state ------------------------------------------------
@@ -77,9 +77,14 @@ export function createDeviceHome(d: HomeDeps) {
 
   // ---- reloads, show, controls ------------------------------------------------------
 
-  /** The shown charger again, or the list when nothing is shown yet. */
+  /**
+   * The shown charger again, or the list when nothing is shown yet. While a selection's
+   * reply is out, the charger it asked for counts as shown: reloading the previous one
+   * would override the tap.
+   */
   function reloadShown(): Promise<void> {
-    const id = state.selectedCharger.infoId;
+    const pending = selection.pendingId();
+    const id = pending === undefined ? state.selectedCharger.infoId : pending;
     return id === '' || id === null || id === undefined ? aglist() : selectCharger(id);
   }
 

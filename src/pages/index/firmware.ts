@@ -5,7 +5,7 @@ import { reactive } from 'vue';
 import { isOk, payloadOf, resultOf } from '@/api/request';
 import type { AppVersionInfo, FirmwareVersion } from '@/api/types';
 import type { TimerId } from '@/platform/clock';
-import { statusCodeOf } from '@/lib/chargerStatus';
+import { isStatus, statusCodeOf } from '@/lib/chargerStatus';
 import { isNewerApp, isNewerFirmware } from '@/lib/versions';
 import { isOwner, type HomeDeps, type HomeRecord } from './homeDeps';
 import type { HomeDialogs } from './homeDialogs';
@@ -78,6 +78,13 @@ export function createFirmware(d: HomeDeps, dialogs: HomeDialogs, shown: () => H
   async function versionUpdate(record: HomeRecord): Promise<void> {
     const family = firmwareFamily(record.chargerUid);
     state.chargerVersion = record.hardwareVersion;
+    if (record.chargerUid !== checking) {
+      // Another charger: the previous one's offer and progress are not its own.
+      state.canUpdate = false;
+      state.showOffer = false;
+      state.downloadNow = false;
+      state.percent = 0;
+    }
     checking = record.chargerUid;
     const pair = await services.versionUpdate();
     if (checking !== record.chargerUid || !isOk(pair)) return;
@@ -106,7 +113,9 @@ export function createFirmware(d: HomeDeps, dialogs: HomeDialogs, shown: () => H
       return;
     }
     state.canUpdate = true;
-    state.showOffer = !state.downloadNow;
+    // An upgrade already under way (status 6 applied before this reply) shows its progress now.
+    if (state.downloadNow && isStatus(shown().statusNum, '6')) change();
+    else state.showOffer = !state.downloadNow;
   }
 
   /** The offer icon's tap opens the firmware dialog. */

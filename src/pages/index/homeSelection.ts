@@ -21,15 +21,21 @@ export interface SelectionContext {
   firmware: Firmware;
   live: LiveUpdates;
   applyStatus(code: string): boolean;
+  /** Stops the count-down and the dot row. */
+  stopTimers(): void;
 }
 
+const isBlank = (v: unknown) => v === undefined || v === null || v === '';
+
 export function createHomeSelection(c: SelectionContext) {
-  const { d, state, firmware, live, applyStatus } = c;
+  const { d, state, firmware, live, applyStatus, stopTimers } = c;
   const { store, services, page, ui } = d;
   /** A list reply has been taken (empty or not). */
   let listArrived = false;
   /** Counts `selectCharger` calls; only the latest one's reply is applied. */
   let selections = 0;
+  /** The binding id of the latest selection asked for, while its reply is out. */
+  let requested: unknown;
 
   /** The list record (reactive) with a binding id; undefined when the list does not hold it. */
   function findRecord(id: unknown): HomeRecord | undefined {
@@ -43,10 +49,35 @@ export function createHomeSelection(c: SelectionContext) {
     state.evList = rows;
     state.noChargerFlag = rows.length > 0;
     if (!rows.length) {
-      live.closeGoReady();
-      state.selectedCharger = emptyRecord();
+      clearShown();
       pageInitCheck();
     }
+  }
+
+  /** Nothing is shown: its polls, upgrade progress and charging timers end with it. */
+  function clearShown(): void {
+    live.closeGoReady();
+    firmware.closeTimer();
+    firmware.hideProgress();
+    firmware.state.canUpdate = false;
+    firmware.state.showOffer = false;
+    state.selectedCharger = emptyRecord();
+    resetValues(state.realTime);
+    state.buttonText = STANDBY_BUTTON_KEY;
+    state.selectedChargerStatus = true;
+    state.gettoload = false;
+    state.statusTextKey = '';
+    void store.dispatch('setConver', '');
+    void store.dispatch('stopKey', false);
+    stopTimers();
+  }
+
+  /**
+   * A root binding id left naming another charger follows the shown record: the
+   * upgrade request reads it before the module's, and would pair it with this UID.
+   */
+  function alignRootId(record: HomeRecord): void {
+    if (!isBlank(store.state.infoId) && !sameId(store.state.infoId, record.infoId)) void store.dispatch('idchange', record.infoId);
   }
 
   function markSelected(rows: HomeRecord[], chosen: HomeRecord | undefined): void {
@@ -77,7 +108,9 @@ export function createHomeSelection(c: SelectionContext) {
     const chosen = rows.find((r) => sameId(r.infoId, store.state.charger.infoId)) ?? rows[0]!;
     markSelected(rows, chosen);
     setList(rows);
-    selectedChargerInit(findRecord(chosen.infoId) ?? state.evList[0]!);
+    const record = state.evList[rows.indexOf(chosen)]!;
+    alignRootId(record);
+    selectedChargerInit(record);
     ui.hideLoading();
     // Charging counters: a charge first seen by a list load counts once.
     if (isCharging(state.selectedCharger.statusNum)) {
@@ -95,18 +128,27 @@ export function createHomeSelection(c: SelectionContext) {
   function selectedChargerInit(chosen: HomeRecord): void {
     state.noChargerFlag = true;
     state.selectedChargerId = chosen.infoId;
-    selectedChargerSave();
+    selectedChargerSave(chosen);
     void firmware.versionUpdate(chosen);
   }
 
-  /** Publishing the selection into the store. */
-  function selectedChargerSave(): void {
-    void store.dispatch('charger/setInfoId', state.selectedChargerId);
-    const record = findRecord(state.selectedChargerId);
+  /**
+   * Publishing the selection (`chosen`, or the record of `selectedChargerId`) into the store.
+   * A binding the list no longer holds gives way to the first listed record, so the
+   * module never names a vanished binding; with no record at all nothing is shown.
+   */
+  function selectedChargerSave(chosen?: HomeRecord): void {
+    const record = chosen ?? findRecord(state.selectedChargerId) ?? state.evList[0];
     if (!record) {
       showNotFound();
       return;
     }
+    if (!chosen && !sameId(record.infoId, state.selectedChargerId)) {
+      markSelected(state.evList, record);
+      alignRootId(record);
+    }
+    state.selectedChargerId = record.infoId;
+    void store.dispatch('charger/setInfoId', record.infoId);
     firmware.state.chargerVersion = record.hardwareVersion;
     void store.dispatch('chargerIdchange', record.chargerUid);
     void store.dispatch('rolechange', record.role);
@@ -119,24 +161,13 @@ export function createHomeSelection(c: SelectionContext) {
     void selectedChargerSetting();
   }
 
-  /** The binding to select is gone (unbound elsewhere): nothing is shown for it, nothing targets it. */
+  /** No record to publish: nothing is shown, and nothing targets the binding that was asked for. */
   function showNotFound(): void {
-    live.closeGoReady();
-    firmware.closeTimer();
-    firmware.hideProgress();
-    firmware.state.canUpdate = false;
-    firmware.state.showOffer = false;
-    state.selectedCharger = emptyRecord();
-    resetValues(state.realTime);
-    state.buttonText = STANDBY_BUTTON_KEY;
-    state.selectedChargerStatus = true;
-    state.gettoload = false;
-    state.statusTextKey = '';
+    clearShown();
     for (const action of ['chargerIdchange', 'rolechange', 'idchange', 'charger/setChargerName', 'charger/setMaxAmpere', 'charger/setRole', 'charger/setChargerUid']) {
       void store.dispatch(action, '');
     }
-    void store.dispatch('setConver', '');
-    void store.dispatch('stopKey', false);
+    void store.dispatch('charger/setInfoId', null);
     page.stopPullDownRefresh();
   }
 
@@ -148,23 +179,20 @@ export function createHomeSelection(c: SelectionContext) {
       state.reloadMask = false;
     }
     const ticket = ++selections;
+    requested = id;
     const rows = rowsOf(await services.getIndex());
     // A later selection (a tap while the delayed reload of the previous charger is under way) wins.
     if (ticket !== selections) return;
+    requested = undefined;
     if (!rows || !rows.length) {
       page.stopPullDownRefresh();
       return;
     }
-    const found = rows.find((r) => sameId(r.infoId, id));
+    // A binding gone from the list (unbound elsewhere) gives way to the first listed record, as a list load does.
+    const found = rows.find((r) => sameId(r.infoId, id)) ?? rows[0]!;
     markSelected(rows, found);
     setList(rows);
-    if (!found) {
-      ui.hideLoading();
-      state.selectedChargerId = id as HomeRecord['infoId'];
-      selectedChargerSave();
-      return;
-    }
-    const record = findRecord(found.infoId)!;
+    const record = state.evList[rows.indexOf(found)]!;
     void store.dispatch('chargerIdchange', record.chargerUid);
     void store.dispatch('rolechange', record.role);
     void store.dispatch('idchange', record.infoId);
@@ -179,8 +207,8 @@ export function createHomeSelection(c: SelectionContext) {
     void store.dispatch('setConver', statusCodeOf(record.statusNum));
     ui.hideLoading();
     void firmware.versionUpdate(record);
-    state.selectedChargerId = id as HomeRecord['infoId'];
-    selectedChargerSave();
+    state.selectedChargerId = record.infoId;
+    selectedChargerSave(record);
   }
 
   /** The button on selection; the upgrade progress poll stops first. */
@@ -222,8 +250,12 @@ export function createHomeSelection(c: SelectionContext) {
     }
   }
 
+  /** The binding id of a selection whose reply is still out (the latest asked for); undefined when none is. */
+  const pendingId = (): unknown => requested;
+
   return {
     aglist,
+    pendingId,
     selectCharger,
     selectedChargerInit,
     selectedChargerSave,

@@ -178,6 +178,34 @@ describe('requesting the upgrade and its progress', () => {
     expect(f.home.firmware.state.downloadNow).toBe(false);
   });
 
+  it('opening the home on a charger mid-upgrade shows the progress and polls once the version reply arrives', async () => {
+    const f = await home(charger({ statusNum: '6' }), {
+      before: (fake) => fake.http.on('GET ~/hardware/findProcess', envelope(40)),
+    });
+    const findControl = f.fake.http.requests.findIndex((r) => r.path.endsWith('/device/findControl'));
+    const versions = f.fake.http.requests.findIndex((r) => r.path.endsWith('/device/getNewestVersion'));
+    expect(findControl).toBeGreaterThanOrEqual(0);
+    expect(versions).toBeGreaterThan(findControl); // the plan applied status 6 before the offer was known
+    expect(f.home.firmware.state).toMatchObject({ canUpdate: true, downloadNow: true, showOffer: false });
+    expect(f.intervals(3000)).toBe(1);
+    await f.advance(3000);
+    expect(f.home.firmware.state.percent).toBe(40);
+  });
+
+  it('a newly selected charger does not inherit the previous one’s offer before its own version reply', async () => {
+    const f = await home();
+    expect(f.home.firmware.state).toMatchObject({ canUpdate: true, showOffer: true });
+    f.fake.http.on('GET ~/device/page', envelope({ list: [charger(), charger({ chargerUid: 'EVSA0002', infoId: 12, role: 1 })] }));
+    f.fake.http.on('GET ~/device/getNewestVersion', { hang: true });
+    await f.home.selectCharger(12);
+    await f.flush();
+    expect(f.home.firmware.state).toMatchObject({ canUpdate: false, showOffer: false });
+    // B is only shared with this account: its status 6 shows no progress
+    await f.send(record({ UID: 'EVSA0002', status: '6' }));
+    expect(f.home.firmware.state.downloadNow).toBe(false);
+    expect(f.intervals(3000)).toBe(0);
+  });
+
   it('shared accounts never see the icon and status 6 shows no progress for them', async () => {
     const f = await home(charger({ role: 1 }));
     expect(f.home.firmware.state.showOffer).toBe(false);

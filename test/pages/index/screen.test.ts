@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountScreen, type Screen } from '../../harness';
 import { $socket } from '@/api/socketHolder';
 import { installNativeBridge } from '@/platform/nativeBridge';
@@ -122,6 +122,34 @@ describe('online device home screen', () => {
     expect(content.textContent).toContain(`<b>${evil}</b>`);
     expect(document.querySelector('img[src="x"]')).toBeNull();
     expect(document.querySelector('.confirm-content b')).toBeNull();
+  });
+
+  it('draws broken list elements as rows of their own and keeps the selected row in view', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    const many = Array.from({ length: 200 }, (_, i) => charger({ chargerUid: `EVSA${String(i).padStart(5, '0')}`, infoId: i + 1, chargerName: `C${i}` }));
+    // broken elements come without a UID; the stored selection sits far down the list, next to them
+    const list = [...many.slice(0, 150), null, 'x', {}, ...many.slice(150)];
+    s = await mountScreen('pages/index/index', {
+      setup: (store, fake) => {
+        installNativeBridge(createFakeNativeBridge());
+        void store.dispatch('setlogin', true);
+        void store.dispatch('charger/setInfoId', 150);
+        fake.http.on('GET ~/device/page', page(list), page(list));
+      },
+    });
+    await s.flush();
+    (q('drawer-icon') as HTMLElement).click();
+    await s.flush();
+    expect(document.querySelectorAll('[data-testid="home-drawer-row"][id="a"]')).toHaveLength(3);
+    const row = document.getElementById('aEVSA00149');
+    expect(row?.textContent?.trim()).toBe('C149');
+    expect(row!.classList.contains('selected')).toBe(true);
+    void s.store.dispatch('setnewlod', true); // a list reload redraws the rows
+    await s.flush();
+    expect(document.getElementById('aEVSA00149')).not.toBeNull();
+    expect(document.querySelectorAll('[data-testid="home-drawer-row"][id="a"]')).toHaveLength(3);
+    expect(warn.mock.calls.some((c) => String(c[0]).includes('Duplicate keys'))).toBe(false);
+    warn.mockRestore();
   });
 
   it('opens a drawer of 10,000 chargers drawing only the rows in view', async () => {

@@ -42,6 +42,22 @@ describe('loading the list (aglist) and publishing the selection', () => {
     expect(f.store.state.charger).toEqual({ chargerUid: '', infoId: 11, chargerName: '', maxAmpere: '', role: '' });
   });
 
+  it('an empty list also ends the upgrade progress poll and the charging timers, and clears converwifi', async () => {
+    const f = await createHomeFixture({
+      list: [A],
+      before: (fake) => fake.http.on('GET ~/device/getNewestVersion', envelope([{ hexType: 'STC', version: '9.0.0', remark: '' }])),
+    });
+    f.home.getIndexList();
+    await f.send(record({ status: '6' }));
+    await f.send(record({ status: '4' }));
+    expect([f.intervals(3000), f.intervals(500), f.intervals(2300), f.store.state.converwifi]).toEqual([1, 1, 1, '4']);
+    f.fake.http.on('GET ~/device/page', page([]));
+    await f.home.aglist();
+    await f.flush();
+    expect([f.intervals(3000), f.intervals(500), f.intervals(2300), f.store.state.converwifi]).toEqual([0, 0, 0, '']);
+    expect(f.home.firmware.state).toMatchObject({ downloadNow: false, canUpdate: false, showOffer: false });
+  });
+
   it('a refused or failed list changes nothing, and the drawer’s spinner still ends', async () => {
     const f = await createHomeFixture({ list: [A] });
     const before = f.home.state.evList;
@@ -89,7 +105,7 @@ describe('selecting a charger (selectCharger)', () => {
     expect(f.home.state.statusTextKey).toBe('index.insertion');
   });
 
-  it('a binding id that the reloaded list no longer holds is handled as not found', async () => {
+  it('a binding id that the reloaded list no longer holds gives way to the first listed record, in the store too', async () => {
     const f = await createHomeFixture({ list: [A, B] });
     f.home.getIndexList();
     await f.send(record({ UID: 'EVSA0001', status: '4' }));
@@ -97,21 +113,46 @@ describe('selecting a charger (selectCharger)', () => {
     await expect(f.home.selectCharger(11)).resolves.toBeUndefined();
     await f.flush();
     const st = f.home.state;
-    expect(st.selectedCharger.chargerUid).toBe('');
-    expect([st.selectedCharger.chargerName, st.selectedCharger.maxAmpere]).toEqual(['', '']); // drawn as "--"
-    expect(st.evList.map((r) => r.selected)).toEqual([false]);
-    expect([st.buttonText, st.selectedChargerStatus, st.statusTextKey]).toEqual(['index.stop', true, '']);
+    expect(st.selectedCharger).toBe(st.evList[0]);
+    expect(st.evList.map((r) => r.selected)).toEqual([true]);
+    expect([st.buttonText, st.selectedChargerStatus, st.statusTextKey]).toEqual(['index.on', false, 'index.insertion']);
     expect(st.realTime.power).toBe('--');
     expect(f.intervals(60000) + f.intervals(500) + f.intervals(2300)).toBe(0);
-    expect([f.store.state.chargerId, f.store.state.converwifi, f.store.state.charger.chargerUid]).toEqual(['', '', '']);
+    const s = f.store.state;
+    expect([s.chargerId, s.infoId, s.converwifi, s.stop]).toEqual(['EVSA0002', 12, '3', false]);
+    // the plan screen reads the module: it names a listed binding, not the vanished one
+    expect(s.charger).toEqual({ chargerUid: 'EVSA0002', infoId: 12, chargerName: 'Barn', maxAmpere: 16, role: 1 });
+    expect(f.fake.http.last('~/device/findControl')!.query).toEqual({ chargerId: '12' });
     // the old charger's messages no longer reach the screen
     await f.send(record({ UID: 'EVSA0001', power: 5 }));
     expect(st.realTime.power).toBe('--');
-    // the next list load picks a listed charger again
-    f.fake.http.on('GET ~/device/page', page([B]));
+  });
+
+  it('with no record to publish nothing is shown and the module names no binding', async () => {
+    const f = await createHomeFixture({ list: [A] });
+    f.fake.http.on('GET ~/device/page', page([]));
     await f.home.aglist();
+    f.home.state.selectedChargerId = 11;
+    f.home.selectedChargerSave();
     await f.flush();
-    expect(st.selectedCharger.chargerUid).toBe('EVSA0002');
+    expect(f.home.state.selectedCharger.chargerUid).toBe('');
+    expect(f.store.state.charger).toEqual({ chargerUid: '', infoId: null, chargerName: '', maxAmpere: '', role: '' });
+    expect([f.store.state.chargerId, f.store.state.infoId]).toEqual(['', '']);
+  });
+
+  it('a reload without the selected binding falls back to the first record, and the upgrade request names that record', async () => {
+    const f = await createHomeFixture({ list: [A, B] });
+    f.fake.http.on('GET ~/device/page', page([A, B]), page([A]));
+    await f.home.selectCharger(12);
+    await f.flush();
+    expect(f.store.state.infoId).toBe(12);
+    await f.home.aglist(); // B was unbound elsewhere
+    await f.flush();
+    expect(f.home.state.selectedCharger.chargerUid).toBe('EVSA0001');
+    expect([f.store.state.infoId, f.store.state.charger.infoId]).toEqual([11, 11]);
+    f.fake.http.on('GET ~/hardware/upgrade', envelope(null));
+    await f.home.firmware.download();
+    expect(f.fake.http.last('~/hardware/upgrade')!.query).toEqual({ id: '11', chargerUid: 'EVSA0001' });
   });
 
   it('an empty or refused reply only stops the pull-down indicator', async () => {
@@ -256,5 +297,22 @@ describe('overlapping selections', () => {
     await f.flush();
     expect(f.home.state.selectedCharger.chargerUid).toBe('EVSA0002');
     expect(f.store.state.charger.infoId).toBe(12);
+  });
+
+  it('the delayed reload firing while a tap’s reply is out reloads the tapped charger, not the previous one', async () => {
+    const f = await createHomeFixture({ list: [A, B] });
+    f.home.onShow(); // arms the reload 4 s later
+    let answerTap!: (v: unknown) => void;
+    f.fake.http.on('GET ~/device/page', () => new Promise((r) => (answerTap = r as (v: unknown) => void)), page([A, B]));
+    f.fake.http.on('GET ~/device/findControl', envelope({ duration: 60 }));
+    const tap = f.home.selectCharger(12);
+    await f.advance(4000);
+    expect(f.fake.http.to('~/device/page')).toHaveLength(3);
+    expect(f.home.state.selectedCharger.chargerUid).toBe('EVSA0002');
+    answerTap(page([A, B]));
+    await tap;
+    await f.flush();
+    expect(f.home.state.selectedCharger.chargerUid).toBe('EVSA0002');
+    expect([f.store.state.infoId, f.store.state.charger.infoId]).toEqual([12, 12]);
   });
 });
