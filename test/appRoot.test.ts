@@ -44,6 +44,17 @@ async function signIn() {
 
 const probes = () => fake.http.to('GET ~/wifi/try').length;
 
+/** Signed in on Wi-Fi; the socket opened, then the service closed it. */
+async function signedInThenLost() {
+  start();
+  await signIn();
+  const first = fake.socket.tasks[0]!;
+  first.open();
+  await settle();
+  first.serverClose();
+  await settle();
+}
+
 afterEach(() => root.dispose());
 
 describe('launch', () => {
@@ -196,13 +207,7 @@ describe('sign-in probe', () => {
 
 describe('socket watch', () => {
   it('a closed socket starts a retry loop; an open trial brings a fresh socket with the token', async () => {
-    start();
-    await signIn();
-    const first = fake.socket.tasks[0]!;
-    first.open();
-    await settle();
-    first.serverClose();
-    await settle();
+    await signedInThenLost();
     expect(store.state.flag).toBe('');
     await tick(); // watch sees it closed
     await tick(); // retry opens the first trial
@@ -219,13 +224,7 @@ describe('socket watch', () => {
   });
 
   it('a retry loop opens at most five trials, and the watch waits while it runs', async () => {
-    start();
-    await signIn();
-    const first = fake.socket.tasks[0]!;
-    first.open();
-    await settle();
-    first.serverClose();
-    await settle();
+    await signedInThenLost();
     await tick(); // retry loop starts
     for (let i = 0; i < 5; i++) {
       await tick();
@@ -249,13 +248,7 @@ describe('socket watch', () => {
   });
 
   it('the last trial of a loop that answers late still brings the socket back', async () => {
-    start();
-    await signIn();
-    const first = fake.socket.tasks[0]!;
-    first.open();
-    await settle();
-    first.serverClose();
-    await settle();
+    await signedInThenLost();
     await tick(); // retry loop starts
     // Five trials, none answering: each times out before the next goes.
     for (let i = 0; i < 12 && root.timers.retry !== null; i++) await tick();
