@@ -130,9 +130,12 @@ describe('the remembered password', () => {
     expect(input('password').type).toBe('password');
   });
 
-  it('deleting over it forgets it for this visit', async () => {
+  it.each([
+    ['a delete key', (el: ReturnType<AccountScreen['el']>) => el.trigger('keydown', { key: 'Backspace' })],
+    ['a soft keyboard’s delete', (el: ReturnType<AccountScreen['el']>) => el.trigger('beforeinput', { inputType: 'deleteContentBackward' })],
+  ])('deleting over it (%s) forgets it for this visit', async (_, del) => {
     s = await openLogin({ storage: remembered });
-    await s.el('password').trigger('keydown', { key: 'Backspace' });
+    await del(s.el('password'));
     await s.tap('login');
     expect(s.fake.ui.toastTexts()).toEqual(['Please enter password']);
   });
