@@ -49,7 +49,12 @@ async function bootstrap() {
   listenBackKey(() => void navigator.backKey());
   listenForeground((active) => (active ? navigator.appShow() : navigator.appHide()));
   // Browser tests read the store; production builds carry no such door.
-  if (import.meta.env.MODE === 'e2e') (window as unknown as { __e2e: unknown }).__e2e = { state: () => store.state };
+  if (import.meta.env.MODE === 'e2e') {
+    (window as unknown as { __e2e: unknown }).__e2e = {
+      state: () => store.state,
+      socketHandlers: () => ($socket.ws as { handlerCount?: () => { message: number } }).handlerCount?.().message ?? 0,
+    };
+  }
   await navigator.reLaunch(`/${ENTRY_ROUTE}`);
   // Dialogs, notices and the other languages' texts load on first use.
   app.mount('#app');

@@ -1,6 +1,6 @@
 // One chart object per component instance: created when placed, redrawn in
 // place on every change of the record, destroyed when the component goes.
-import { onBeforeUnmount, onMounted, shallowRef, useTemplateRef, watch, type Ref } from 'vue';
+import { computed, onBeforeUnmount, onMounted, shallowRef, useTemplateRef, watch, type ComputedRef, type Ref } from 'vue';
 import type { ChartData } from '@/api/types';
 import { platform } from '@/platform';
 import { Chart, type Plugin } from './register';
@@ -67,6 +67,10 @@ export interface ChartHandle {
   size: { width: number; height: number; inset: number };
   /** The live chart object (null before placing and after removal); for tests and benchmarks. */
   chart: Readonly<Ref<Chart | null>>;
+  /** The series names, for the canvas's accessible name. */
+  label: ComputedRef<string>;
+  /** How many values the longest series has. */
+  points: ComputedRef<number>;
 }
 
 export function useChart(kind: ChartKind, source: () => ChartData | null | undefined, report?: (index: number) => void): ChartHandle {
@@ -76,11 +80,13 @@ export function useChart(kind: ChartKind, source: () => ChartData | null | undef
   // Two charts alive at once must never share a canvas.
   const canvasId = `${KINDS[kind].canvasId}-${++instances}`;
   const size = canvasSize(kind, platform().device.getSystemInfo().windowWidth);
+  // Built once per change of the record, for the chart and for the canvas's attributes alike.
+  const drawn = computed(() => buildDatasets(kind, source()));
 
   function redraw(data: ChartData | null | undefined): void {
     const c = chart.value;
     if (!c) return;
-    const datasets = buildDatasets(kind, data);
+    const datasets = drawn.value;
     c.data.labels = drawnLabels(kind, data);
     c.data.datasets = datasets as never;
     // The record's show flags decide again; a legend toggle lasts until the next record.
@@ -98,7 +104,7 @@ export function useChart(kind: ChartKind, source: () => ChartData | null | undef
     if (kind === 'histogram') plugins.push(columnValues);
     chart.value = new Chart(el, {
       type: KINDS[kind].type,
-      data: { labels: drawnLabels(kind, data), datasets: buildDatasets(kind, data) as never },
+      data: { labels: drawnLabels(kind, data), datasets: drawn.value as never },
       options: buildOptions(kind) as never,
       plugins,
     });
@@ -111,5 +117,8 @@ export function useChart(kind: ChartKind, source: () => ChartData | null | undef
     chart.value = null;
   });
 
-  return { canvasId, size, chart };
+  const label = computed(() => drawn.value.map((d) => d.label).join(', '));
+  const points = computed(() => Math.max(0, ...drawn.value.map((d) => d.data.length)));
+
+  return { canvasId, size, chart, label, points };
 }

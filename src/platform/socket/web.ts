@@ -84,7 +84,10 @@ export function createWebSocketClient(
           ws?.close();
         },
       };
-      return task;
+      // Browser tests look at how many handlers a socket holds, as unit tests do with the fake.
+      return Object.assign(task, {
+        handlerCount: () => ({ open: opened.size, close: closed.size, error: errored.size, message: messages.size }),
+      });
     },
   };
 }
