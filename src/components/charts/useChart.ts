@@ -3,10 +3,20 @@
 import { computed, onBeforeUnmount, onMounted, shallowRef, useTemplateRef, watch, type ComputedRef, type Ref } from 'vue';
 import type { ChartData } from '@/api/types';
 import { platform } from '@/platform';
+import type { TimerId } from '@/platform/clock';
 import { Chart, type Plugin } from './register';
-import { KINDS, buildDatasets, buildOptions, canvasSize, drawnLabels, pointValue, FONT_SIZE, type ChartKind } from './chartConfig';
+import { KINDS, buildDatasets, buildOptions, canvasSize, drawnLabels, pointValue, seriesName, seriesOf, FONT_SIZE, type ChartKind } from './chartConfig';
 
 let instances = 0;
+
+/**
+ * Redraws closer together than this are drawn as one, with the latest record: a burst of
+ * socket messages costs a few redraws, not one each. A chart that is slow to draw waits
+ * longer, so that drawing takes at most about a fortieth of the time.
+ */
+export const MIN_REDRAW_MS = 200;
+const MAX_REDRAW_MS = 2000;
+export const redrawGap = (cost: number) => Math.min(MAX_REDRAW_MS, Math.max(MIN_REDRAW_MS, 40 * cost));
 
 type HitBox = { left: number; top: number; width: number; height: number };
 
@@ -83,9 +93,29 @@ export function useChart(kind: ChartKind, source: () => ChartData | null | undef
   // Built once per change of the record, for the chart and for the canvas's attributes alike.
   const drawn = computed(() => buildDatasets(kind, source()));
 
-  function redraw(data: ChartData | null | undefined): void {
+  const clock = platform().clock;
+  let lastDraw = -Infinity;
+  let gap = MIN_REDRAW_MS;
+  let pending: TimerId | null = null;
+
+  function schedule(): void {
+    if (pending !== null) return; // the waiting redraw takes the latest record
+    const wait = lastDraw + gap - clock.now();
+    if (wait <= 0) {
+      redraw();
+      return;
+    }
+    pending = clock.setTimeout(() => {
+      pending = null;
+      redraw();
+    }, wait);
+  }
+
+  function redraw(): void {
     const c = chart.value;
     if (!c) return;
+    const started = clock.now();
+    const data = source();
     const datasets = drawn.value;
     c.data.labels = drawnLabels(kind, data);
     c.data.datasets = datasets as never;
@@ -94,6 +124,8 @@ export function useChart(kind: ChartKind, source: () => ChartData | null | undef
       c.getDatasetMeta(i).hidden = null as never;
     });
     c.update('none');
+    lastDraw = clock.now();
+    gap = redrawGap(lastDraw - started);
   }
 
   onMounted(() => {
@@ -110,15 +142,18 @@ export function useChart(kind: ChartKind, source: () => ChartData | null | undef
     });
   });
 
-  watch(source, (data) => redraw(data), { deep: true });
+  watch(source, schedule, { deep: true });
 
   onBeforeUnmount(() => {
+    clock.clearTimeout(pending);
+    pending = null;
     chart.value?.destroy();
     chart.value = null;
   });
 
-  const label = computed(() => drawn.value.map((d) => d.label).join(', '));
-  const points = computed(() => Math.max(0, ...drawn.value.map((d) => d.data.length)));
+  // Read from the record itself: the canvas's attributes follow each record without building the datasets.
+  const label = computed(() => seriesOf(kind, source()).map(seriesName).join(', '));
+  const points = computed(() => Math.max(0, ...seriesOf(kind, source()).map((s) => (Array.isArray(s.data) ? s.data.length : 0))));
 
   return { canvasId, size, chart, label, points };
 }

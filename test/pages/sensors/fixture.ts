@@ -6,6 +6,7 @@ import { $socket } from '@/api/socketHolder';
 import type { FakeSocketTask } from '@/platform/socket/fake';
 import type { ChartData } from '@/api/types';
 import { stubCanvas, type CanvasStub } from '../../harness/canvas';
+import { MIN_REDRAW_MS } from '@/components/charts/useChart';
 import { charger, envelope as homeEnvelope, page } from '../index/homeFixture';
 
 export const UID = 'EVSA0001';
@@ -93,9 +94,10 @@ export async function openRealTime(route: string, opts: OpenOptions = {}): Promi
     s,
     task,
     canvas,
+    // A message, then the time a chart takes at most to draw it.
     async send(over = {}) {
       task.receive(JSON.stringify(record(over)));
-      await s.flush();
+      await s.advance(MIN_REDRAW_MS);
     },
     text: (id) => top().querySelector(`[data-testid="${id}"]`)?.textContent?.replace(/\s+/g, ' ').trim() ?? '',
     // Chart.js keeps its instances by canvas.

@@ -1,0 +1,35 @@
+import { chromium } from '@playwright/test';
+import { startDevServer, createSeed, SEED_UIDS } from '/work/wt/charts/devserver/index.mjs';
+import { advance, startSession } from '/work/wt/charts/devserver/live.mjs';
+const N = Number(process.env.N ?? 60);
+function longCharge(now) { const db = createSeed(now); const c = db.chargers.find((x) => x.uid === SEED_UIDS.charging); startSession(c, now - 1500 * 60000, { ampere: 32, durationMin: 0, watts: 0 }); advance(c, now, 1, db); return db; }
+const server = await startDevServer({ port: 0, staticDir: '/work/wt/charts/dist', seed: longCharge, pushIntervalMs: 60000 });
+const control = (path, body) => fetch(`${server.url}/__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) });
+await control('live', { points: N });
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+const page = await context.newPage();
+await control('charger/hotspot', { code: '1' });
+await page.goto(`${server.url}/`);
+await page.getByRole('button', { name: 'Login' }).click();
+await page.getByPlaceholder('Please enter username').fill('demo@example.com');
+await page.getByPlaceholder('Please enter password').fill('Demo1234');
+await page.getByRole('button', { name: 'Log In' }).click();
+await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'));
+await page.getByTestId('home-guide').getByRole('button', { name: 'Skip' }).click();
+await page.getByTestId('home-status-text').filter({ hasText: 'Charging' }).waitFor();
+if (!process.env.HOME_ONLY) { await page.getByTestId('home-status-card').click(); await page.getByTestId('sensorChart').waitFor(); }
+await page.waitForTimeout(5000);
+const cdp = await context.newCDPSession(page);
+await cdp.send('Profiler.enable'); await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+await control('push', { intervalMs: 50 });
+await cdp.send('Profiler.start');
+await page.waitForTimeout(5000);
+const { profile } = await cdp.send('Profiler.stop');
+const self = new Map(); const dt = profile.timeDeltas; const byId = new Map(profile.nodes.map(n => [n.id, n]));
+const total = new Map();
+profile.samples.forEach((id, i) => { const n = byId.get(id); const k = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`; self.set(k, (self.get(k) ?? 0) + (dt[i] ?? 0)); });
+const sum = [...self.values()].reduce((a,b)=>a+b,0);
+console.log('total ms', (sum/1000).toFixed(0));
+[...self.entries()].sort((a,b)=>b[1]-a[1]).slice(0, 30).forEach(([k,v]) => console.log((v/1000).toFixed(0).padStart(6), k));
+await browser.close(); await server.close();
