@@ -1,5 +1,4 @@
 // Opening the Wi-Fi setup in direct mode and working its cards, dialogs and mask.
-import type { VueWrapper } from '@vue/test-utils';
 import { mountScreen, type Screen } from '../../harness';
 import ConfirmDialog from '@/components/confirmDialog/ConfirmDialog.vue';
 import type { FakeCall } from '@/platform/nativeBridge/fake';
@@ -64,8 +63,7 @@ export async function typeName(s: Screen, index: number, value: string): Promise
 }
 
 /** The open dialogs (ConfirmDialog with `show` set). */
-export const openDialogs = (s: Screen): VueWrapper[] =>
-  s.wrapper.findAllComponents(ConfirmDialog).filter((d) => d.props('show')) as VueWrapper[];
+export const openDialogs = (s: Screen) => s.wrapper.findAllComponents(ConfirmDialog).filter((d) => d.props('show'));
 
 export const dialogTexts = (s: Screen) => openDialogs(s).map((d) => String(d.props('content') || d.props('title')));
 
