@@ -4,8 +4,7 @@ import { isOnline } from '@/store';
 import type { ToastOptions } from '@/platform/ui';
 import { readWifiList } from '@/lib/wifiList';
 import { hasBackslash, judgePassword, WIFI_FIELD_MAX } from '@/lib/wifiRules';
-import { NETWORK_TIMEOUT_MS } from '@/config/settings';
-import { OFFLINE_TITLES, WELCOME, type NetDeps, type NetOperation } from './netDeps';
+import { firstOutcome, OFFLINE_TITLES, WELCOME, type NetDeps, type NetOperation } from './netDeps';
 import { createNetSending } from './netSending';
 import { blank, netControlState } from './netState';
 
@@ -36,24 +35,7 @@ export function createNetControl(d: NetDeps) {
       });
   }
 
-  /**
-   * The link has no time-out of its own: after a minute without an answer the
-   * operation counts as failed. Returns a claim that is true for the first outcome only.
-   */
-  function oneOutcome(onTimeout: () => void): () => boolean {
-    let done = false;
-    const timer = d.timers.setTimeout(() => {
-      if (done) return;
-      done = true;
-      onTimeout();
-    }, NETWORK_TIMEOUT_MS);
-    return () => {
-      if (done || !d.alive()) return false;
-      done = true;
-      d.timers.clearTimeout(timer);
-      return true;
-    };
-  }
+  const oneOutcome = (onTimeout: () => void) => firstOutcome(d, onTimeout);
 
   // ---- load --------------------------------------------------------------------
 
