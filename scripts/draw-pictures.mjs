@@ -120,11 +120,23 @@ const noRightPicture = `
   <rect x="105" y="42" width="22" height="15" rx="3" fill="${ACCENT}"/>
   <circle cx="116" cy="49.5" r="2.5" fill="#fff"/>`;
 
+// ---- the real-time screens' "Not Charging" picture (viewBox 0 0 160 160) -------------------
+// The wall box at rest, its cable hanging free, with a pause mark.
+const readyPicture = `
+  <ellipse cx="80" cy="140" rx="52" ry="7" fill="#e8eef0"/>
+  <rect x="46" y="22" width="52" height="86" rx="13" fill="#f3f7f8" stroke="#c5d3d6" stroke-width="4"/>
+  <rect x="56" y="35" width="32" height="20" rx="5" fill="#dde8ea"/>
+  <circle cx="72" cy="76" r="8" fill="none" stroke="#c5d3d6" stroke-width="4"/>
+  <path d="M72 108 V120 Q72 130 84 130 H100" fill="none" stroke="#c5d3d6" stroke-width="4" stroke-linecap="round"/>
+  <circle cx="114" cy="44" r="17" fill="#fff" stroke="${TEAL}" stroke-width="4"/>
+  <path d="M108 36 V52 M120 36 V52" stroke="${TEAL}" stroke-width="4.5" stroke-linecap="round"/>`;
+
 const jobs = [
   ...Object.entries(statusPictures).map(([file, svg]) => ({ file, svg, view: 120, px: 240 })),
   ...Object.entries(smallPictures).map(([file, svg]) => ({ file, svg, view: 48, px: 96 })),
   { file: 'img_equipment.png', svg: emptyPicture, view: 160, px: 320 },
   { file: 'img_purview.png', svg: noRightPicture, view: 160, px: 320 },
+  { file: 'img_ready.png', svg: readyPicture, view: 160, px: 320 },
 ];
 
 const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser').toString().trim();
