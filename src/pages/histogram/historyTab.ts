@@ -87,13 +87,17 @@ export function createHistoryTab(d: HistoryDeps) {
   let open = 0;
   let recordsSeq = 0;
   let curveSeq = 0;
-  function busy(): void {
+  /** Opens the notice; the returned function ends this request's share of it, once. */
+  function busy(): () => void {
     open++;
     ui.showLoading({ title: t('report.loading1'), mask: true });
-  }
-  function done(): void {
-    open = Math.max(0, open - 1);
-    if (open === 0) ui.hideLoading();
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      open--;
+      if (open === 0) ui.hideLoading();
+    };
   }
 
   function curveNames(): string[] {
@@ -127,12 +131,13 @@ export function createHistoryTab(d: HistoryDeps) {
 
   async function getHistoryList(): Promise<void> {
     const seq = ++recordsSeq;
-    busy();
+    const end = busy();
     try {
       const days = state.daterange_list[state.dateIndex]?.dateid ?? PERIODS[state.dateIndex]!.dateid;
       const pair = await services.getHistoryList({ id: charger().infoId as HistoryQuery['id'], ...historyWindow(d.now(), days) });
       if (seq !== recordsSeq) return;
       if (!isOk(pair)) {
+        end();
         ui.toast({ title: t('report.errorMsg1') });
         return;
       }
@@ -150,7 +155,7 @@ export function createHistoryTab(d: HistoryDeps) {
         state.columnData = emptyColumns();
       }
     } finally {
-      done();
+      end();
     }
   }
 
@@ -158,7 +163,7 @@ export function createHistoryTab(d: HistoryDeps) {
     const r = state.chosen;
     if (!r) return;
     const seq = ++curveSeq;
-    busy();
+    const end = busy();
     try {
       const pair = await services.findHistoryDetail({
         chargerUid: r.chargerUid as string,
@@ -169,6 +174,7 @@ export function createHistoryTab(d: HistoryDeps) {
       });
       if (seq !== curveSeq) return;
       if (!isOk(pair)) {
+        end();
         ui.toast({ title: t('report.dialogContent1') });
         return;
       }
@@ -176,7 +182,7 @@ export function createHistoryTab(d: HistoryDeps) {
       state.curveChartData = nameSeries(curve, curveNames());
       state.curveShown = true;
     } finally {
-      done();
+      end();
     }
   }
 

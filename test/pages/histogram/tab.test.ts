@@ -126,7 +126,7 @@ describe('history tab records', () => {
     const before = drawn('columns');
     s.fake.http.on(HISTORY, reply);
     await tap(q('charger-name'));
-    expect(s.fake.ui.lastToast()?.title).toBe('Failed to load. Please try again later');
+    expect(s.fake.ui.shown()).toMatchObject({ kind: 'toast', title: 'Failed to load. Please try again later' });
     expect(cards()).toHaveLength(3);
     expect(drawn('columns')).toEqual(before);
     expect(s.fake.ui.isBusy()).toBe(false);
@@ -186,7 +186,7 @@ describe('history tab curve', () => {
     s = await openTab();
     s.fake.http.on(CURVE, reply);
     await tap(cards()[0]);
-    expect(s.fake.ui.lastToast()?.title).toBe('Failed to load. Please try again');
+    expect(s.fake.ui.shown()).toMatchObject({ kind: 'toast', title: 'Failed to load. Please try again' });
     expect(q('curve')).toBeNull();
     expect(q('columns')).not.toBeNull();
     expect(s.fake.ui.isBusy()).toBe(false);
@@ -243,6 +243,24 @@ describe('history tab on each show', () => {
     expect(s.fake.http.to(HISTORY)).toHaveLength(3);
     expect(s.fake.http.last(HISTORY)!.query).toMatchObject({ id: '12', startTime: '2024-03-01 00:00:00' });
     expect(cards().map((c) => c.classList.contains('active'))).toEqual([false, false, true]);
+  });
+
+  it('a reply that arrives after a newer one changes nothing, and the notice closes when both are in', async () => {
+    s = await openTab();
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    s.fake.http.on(HISTORY, async () => {
+      await held;
+      return envelope(history([9, 9, 9]));
+    });
+    await tap(q('charger-name'));
+    s.fake.http.on(HISTORY, envelope(history([1, 2, 3])));
+    await showAgain(s, () => selectCharger(s!.store, 12, 0, 'Barn'));
+    expect(s.fake.ui.isBusy()).toBe(true);
+    release();
+    await s.flush();
+    expect(cards()[0]!.textContent).toContain('1 kWh');
+    expect(s.fake.ui.isBusy()).toBe(false);
   });
 
   it('the charger taken away or only shared for reading: the placeholder on the next show', async () => {
