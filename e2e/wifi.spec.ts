@@ -70,3 +70,16 @@ test('a lost hotspot while saving raises "Error Code(N2)", whose OK leads back t
   const charger = (await standIn.control('charger/state')) as { savedWifi: unknown[] };
   expect(charger.savedWifi).toEqual([]);
 });
+
+test('a saved network shows with its quotes; deleting it and saving clears the charger and leads back', async ({ app, standIn }) => {
+  await standIn.control('charger/configure', { savedWifi: [{ wifiname: `Joe's "Den"`, wifipwd: 'den-pw-1' }] });
+  await openSetting(app, standIn);
+  await expect(app.getByTestId('wifi-name')).toHaveValue(`Joe's "Den"`);
+  await app.getByTestId('wifi-delete').click();
+  await expect(app.getByTestId('wifi-card')).toHaveCount(0);
+  await app.getByTestId('wifi-save').click();
+  await expect(app.getByText('Restarting...')).toBeVisible();
+  await expect.poll(async () => ((await standIn.control('charger/state')) as { savedWifi: unknown[] }).savedWifi).toEqual([]);
+  await app.clock.runFor(5000);
+  await expect.poll(() => where(app)).toBe('/pages/firstindex/HomeIndex');
+});
