@@ -234,6 +234,20 @@ describe('clearing the charger’s networks', () => {
     expect(s.fake.ui.isBusy()).toBe(false);
   });
 
+  it('a charger that never answers the clearing does not hold the mask', async () => {
+    s = await clearAll();
+    await s.advance(59_999);
+    expect(maskText(s)).toBe('');
+    await s.advance(1);
+    expect(maskText(s)).toBeNull();
+    expect(s.fake.ui.isBusy()).toBe(false);
+    expect(notices(s)).toEqual(['Unable to join the network']);
+    s.fake.nativeBridge.succeed(lastCall(s, 'setWifiListNull')!, '1');
+    await s.advance(5000);
+    expect(callsOf(s, 'logout')).toHaveLength(0);
+    expect(s.stack()).toEqual([NET]);
+  });
+
   it.each([
     ['offline', ['Error Code(N3)']],
     ['busy', []],
