@@ -229,7 +229,7 @@ export function createDirectHome(d: DirectDeps) {
 
   // ---- status picture ----------------------------------------------------------------
 
-  /** The picture rule; where no row holds, "Online". */
+  /** The picture rule; where no row holds, "Online". Here `stop` is left to the records. */
   function refreshPicture(): void {
     const converwifi = store.state.converwifi;
     if (!isCharging(converwifi)) {
@@ -239,7 +239,6 @@ export function createDirectHome(d: DirectDeps) {
     const shown = directPictureFor(state.selectedCharger.statusNum, converwifi, String(store.state.theme.currentTheme));
     state.statusPicture = shown.picture;
     state.statpage = shown.textKey;
-    if (shown.entry && shown.entry.code !== '4') void store.dispatch('stopKey', false);
   }
   watch([() => state.selectedCharger.statusNum, () => store.state.converwifi, () => store.state.theme.currentTheme], refreshPicture, {
     immediate: true,
