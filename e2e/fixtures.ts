@@ -9,7 +9,11 @@ export interface StandIn {
 }
 
 // Each worker runs its own stand-in serving the built app beside the API; each test starts from the seed.
-export const test = base.extend<{ standIn: StandIn; app: Page }, { workerStandIn: StandIn }>({
+/** `window.__native` before the app starts: the stand-in phone and the other native stand-ins. */
+export type NativeScript = Record<string, Record<string, unknown>>;
+
+export const test = base.extend<{ standIn: StandIn; app: Page; native: NativeScript }, { workerStandIn: StandIn }>({
+  native: [{}, { option: true }],
   workerStandIn: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -33,7 +37,8 @@ export const test = base.extend<{ standIn: StandIn; app: Page }, { workerStandIn
     await workerStandIn.control('charger/reset');
     await use(workerStandIn);
   },
-  app: async ({ page, standIn }, use) => {
+  app: async ({ page, standIn, native }, use) => {
+    if (Object.keys(native).length) await page.addInitScript((n) => ((window as unknown as { __native: unknown }).__native = n), native);
     const failures: string[] = [];
     page.on('response', (r) => {
       if (r.status() >= 400 && !r.url().includes('/__control/')) failures.push(`${r.status()} ${r.url()}`);
@@ -78,3 +83,13 @@ export async function signIn(app: Page, standIn: Pick<StandIn, 'control'>, email
   await expect(app.getByTestId('home-guide')).toBeHidden();
 }
 
+
+/** Changes the stand-in phone while the app runs (`{ wifi: 'hotspot' }`, `{ location: false }`). */
+export async function phone(page: Page, change: Record<string, unknown>): Promise<void> {
+  await page.evaluate((c) => Object.assign((window as unknown as { __native: { phone: object } }).__native.phone, c), change);
+}
+
+/** What the stand-ins of native components recorded (`system.calls`, `permissions.requests`). */
+export async function nativeScripts(page: Page): Promise<Record<string, any>> {
+  return page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { __native: unknown }).__native)));
+}

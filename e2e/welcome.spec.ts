@@ -1,7 +1,8 @@
-import { test, expect, where, storeField } from './fixtures';
+import { test, expect, where, storeField, phone } from './fixtures';
 
 test('"Use" on the hotspot, then "Charge", reaches the direct home with the charger’s UID', async ({ app, standIn }) => {
   const { uid } = (await standIn.control('charger/state')) as { uid: string };
+  await phone(app, { wifi: 'hotspot' });
   await app.getByRole('button', { name: 'Use' }).click();
   await app.getByRole('button', { name: 'Charge' }).click();
   await expect.poll(() => where(app)).toBe('/pages/index/indexoffline');
