@@ -4,7 +4,6 @@
 // (directPush.ts), stop, restart, the menu and the lost-link alert.
 import { reactive, watch } from 'vue';
 import type { ChargingStrategy, PluginFailure } from '@/api/socketPlugin';
-import type { ChargerProperties } from '@/api/types';
 import { directPictureFor, isCharging } from '@/lib/chargerStatus';
 import { isMissing } from '@/lib/liveRecord';
 import { firmwareAtLeast } from '@/lib/versions';
@@ -13,6 +12,7 @@ import { createChargingTimers } from './chargingTimers';
 import { checkNotificationEnable } from './notificationPrompt';
 import { applyPush, blankDirectValues, type DirectValues } from './directPush';
 import type { DirectDeps } from './directDeps';
+import { directName, maxAmpereValue, readProperties } from './directCharger';
 import { pickLayout, type HomeLayout } from './layout';
 
 export const PROPERTIES_DELAY_MS = 1500;
@@ -41,30 +41,6 @@ type AlertOp = keyof typeof ALERT_TITLES;
 const ALERT_CONVER: Record<AlertOp, string> = { getProperties: '1', setDataInTimeHandler: '0', callHeart: '0', setChargingStrategy: '1' };
 
 export const NO_START_TIME = '--:--:--';
-
-/** "EV" and the last four characters of the UID. */
-export function directName(uid: unknown): string {
-  return `EV${String(uid ?? '').slice(-4)}`;
-}
-
-/** The store keeps a number or the empty text; "--" is only what the screen shows. */
-export function maxAmpereValue(value: unknown): number | '' {
-  if (isMissing(value) || typeof value === 'boolean') return '';
-  const n = Number(value);
-  return Number.isFinite(n) && String(value).trim() !== '' ? n : '';
-}
-
-function readProperties(value: unknown): Partial<ChargerProperties> {
-  if (typeof value === 'string') {
-    try {
-      const parsed: unknown = JSON.parse(value);
-      return parsed && typeof parsed === 'object' ? (parsed as Partial<ChargerProperties>) : {};
-    } catch {
-      return {};
-    }
-  }
-  return value && typeof value === 'object' ? (value as Partial<ChargerProperties>) : {};
-}
 
 export function createDirectState() {
   return reactive({
