@@ -182,9 +182,11 @@ export function createDirectHome(d: DirectDeps) {
 
   function onLoad(): void {
     void checkNotificationEnable(d);
+    // Until the first record: the plugged-in row, whose start time is hidden.
     state.selectedCharger.statusNum = '3';
     state.buttonText = 'index.on';
     state.selectedChargerStatus = false;
+    state.gettoload = true;
   }
 
   function onShow(): void {

@@ -244,13 +244,15 @@ describe('menu and load', () => {
     expect([f.home.state.isMask2, f.navigateTo.mock.calls, f.home.heartbeatRunning()]).toEqual([false, [[url]], true]);
   });
 
-  it('until the first record: "Plugin" with an enabled Start', async () => {
+  it('until the first record: "Plugin" with an enabled Start and no start time', async () => {
     const f = await shownDirect();
-    expect([f.home.state.statusPicture, f.home.state.statpage, f.home.state.buttonText, f.home.state.selectedChargerStatus]).toEqual([
+    const st = f.home.state;
+    expect([st.statusPicture, st.statpage, st.buttonText, st.selectedChargerStatus, st.gettoload]).toEqual([
       'plug_black2.png',
       'index.insertion',
       'index.on',
       false,
+      true,
     ]);
   });
 
