@@ -27,6 +27,14 @@ export function createWebOverlay(doc: Document = document): Overlay {
       el.style.display = 'none';
       el.style.touchAction = 'manipulation';
       place(el, opts.position);
+      const draw = (picture: string) => {
+        el.style.backgroundImage = picture ? `url("${encodeURI(picture)}")` : '';
+        el.style.backgroundSize = '100% 100%';
+        el.style.backgroundRepeat = 'no-repeat';
+        if (picture) el.dataset.picture = picture;
+        else delete el.dataset.picture;
+      };
+      if (opts.picture) draw(opts.picture);
       for (const rect of opts.rects ?? []) {
         const r = doc.createElement('div');
         r.style.position = 'absolute';
@@ -64,6 +72,9 @@ export function createWebOverlay(doc: Document = document): Overlay {
         hide() {
           shown = false;
           el.style.display = 'none';
+        },
+        draw(picture) {
+          if (!closed) draw(picture);
         },
         close() {
           if (closed) return;
