@@ -28,7 +28,9 @@ export function createWebOverlay(doc: Document = document): Overlay {
       el.style.touchAction = 'manipulation';
       place(el, opts.position);
       const draw = (picture: string) => {
-        el.style.backgroundImage = picture ? `url("${encodeURI(picture)}")` : '';
+        // An address can hold nothing that ends the url() it goes into.
+        const safe = encodeURI(picture).replace(/[()']/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+        el.style.backgroundImage = picture ? `url("${safe}")` : '';
         el.style.backgroundSize = '100% 100%';
         el.style.backgroundRepeat = 'no-repeat';
         if (picture) el.dataset.picture = picture;
