@@ -103,7 +103,9 @@ describe('a view with a picture', () => {
   });
 
   it('the fake keeps the picture drawn until closed', () => {
-    const view = createFakeOverlay().create(BUTTON);
+    const overlay = createFakeOverlay();
+    overlay.create(BUTTON);
+    const view = overlay.views[0]!;
     expect(view.picture).toBe('static/image/torch_off.png');
     view.draw('static/image/torch_on.png');
     expect(view.picture).toBe('static/image/torch_on.png');
