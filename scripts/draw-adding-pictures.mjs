@@ -12,7 +12,7 @@ const GREY = '#c5d3d6';
 
 // ---- the flashlight switch (viewBox 0 0 48 48), drawn over the camera picture ----------------
 const torch = (lit) => `
-  <circle cx="24" cy="24" r="23" fill="${lit ? '#ffffff' : 'rgba(0,0,0,0.45)'}" stroke="#ffffff" stroke-width="2"/>
+  <circle cx="24" cy="24" r="23" fill="${lit ? '#ffffff' : 'rgba(0,0,0,0.45)'}" stroke="${lit ? '#f0a500' : '#ffffff'}" stroke-width="2"/>
   <g fill="none" stroke="${lit ? '#f0a500' : '#ffffff'}" stroke-width="2.6" stroke-linejoin="round" stroke-linecap="round">
     <path d="M17 12 H31 V17 L28 22 V36 Q28 38 26 38 H22 Q20 38 20 36 V22 L17 17 Z"/>
     <path d="M17 17 H31"/>

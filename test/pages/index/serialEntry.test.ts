@@ -118,6 +118,15 @@ describe('the role check', () => {
     if (stack.length === 2) expect(q<HTMLInputElement>('serial-field')!.value).toBe('EVC5F0000006');
   });
 
+  it('"Save" tapped with the field still focused leaves it first: the serial joins the history, then is checked', async () => {
+    s = await openOver([SERIAL], { setup: (_st, fake) => fake.http.on(ROLE, ROLE_REPLIES.E001!) });
+    const input = type('serial-field', 'EVC7J0000008');
+    input.focus();
+    await tap(s, 'serial-save');
+    expect(history()).toEqual(['EVC7J0000008']);
+    expect(s.fake.http.last(ROLE)?.query).toEqual({ uid: 'EVC7J0000008' });
+  });
+
   it('going back from the card it opened returns to the serial entry', async () => {
     s = await openOver([SERIAL], { setup: (_st, fake) => fake.http.on(ROLE, ROLE_REPLIES.E004!) });
     type('serial-field', 'EVC5F0000006');
