@@ -36,8 +36,8 @@ test('a QR code from the camera and a typed serial each bind a charger', async (
   await app.getByTestId('home-plus-icon').click();
   await app.getByTestId('home-popup-ipt').click();
   await app.getByPlaceholder('Please enter device SN').fill(SEED_UIDS.unownedOffline);
-  await app.getByTestId('serial-save').click();
   await app.screenshot({ path: '/tmp/adding-serial.png' });
+  await app.getByTestId('serial-save').click();
   await expect(app.getByTestId('charger-card-uid')).toHaveText(`ID:\u00a0\u00a0${SEED_UIDS.unownedOffline}`);
   await app.getByTestId('charger-card-add').click();
   await ownerQuestion(app).getByRole('button', { name: 'Add New' }).click();
