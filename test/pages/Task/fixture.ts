@@ -84,9 +84,12 @@ export function held(reply: FakeReply): { responder: (req: RecordedRequest) => P
 
 export const byId = (s: Screen, id: string) => s.wrapper.findAll(`[data-testid="${id}"]`);
 
+/** The top screen's dialog: the screens below keep theirs mounted. */
+const topDialog = (s: Screen) => s.wrapper.findAllComponents(ConfirmDialog).at(-1)!;
+
 export async function answerDialog(s: Screen, answer: 'confirm' | 'cancel'): Promise<void> {
-  s.wrapper.findComponent(ConfirmDialog).vm.$emit(answer);
+  topDialog(s).vm.$emit(answer);
   await s.flush();
 }
 
-export const dialogShown = (s: Screen) => s.wrapper.findComponent(ConfirmDialog).props('show') as boolean;
+export const dialogShown = (s: Screen) => topDialog(s).props('show') as boolean;
