@@ -149,6 +149,16 @@ describe('the week', () => {
     expect(rows(s)).toEqual(['22:00 — 06:00', '10:30 — 10:15']);
   });
 
+  it('a slow reply of an earlier show does not replace the week of a later one', async () => {
+    const slow = held(envelope('OK', WEEK));
+    s = await openTab({ loads: [slow.responder as never, envelope('OK', week({ 1: [slot(30, '12:00', '13:00')] }))] });
+    await showAgain(s);
+    slow.release();
+    await s.advance(500);
+    expect(rows(s)).toEqual(['12:00 — 13:00']);
+    expect(s.fake.ui.isBusy()).toBe(false);
+  });
+
   it('tapping a day before any week was loaded shows no rows', async () => {
     s = await openTab({ loads: [NG] });
     await tapDay(s, 'Tue');
