@@ -167,6 +167,16 @@ export function createSeed(now = Date.now()) {
   pastCharge(db, a, addDays(now, -2) + 20 * 60 * MIN, 210, 32);
   pastCharge(db, a, addDays(now, -1) + 18.25 * 60 * MIN, 60, 16);
   pastCharge(db, a, now - 210 * MIN, 90, 32);
+  // More charges a day, so the history's days hold several cards.
+  pastCharge(db, a, addDays(now, -6) + 7.25 * 60 * MIN, 80, 24);
+  pastCharge(db, a, addDays(now, -5) + 12.67 * 60 * MIN, 45, 16);
+  pastCharge(db, a, addDays(now, -5) + 22.17 * 60 * MIN, 120, 32);
+  pastCharge(db, a, addDays(now, -4) + 13.5 * 60 * MIN, 70, 20);
+  pastCharge(db, a, addDays(now, -3) + 6.75 * 60 * MIN, 50, 16);
+  pastCharge(db, a, addDays(now, -3) + 17.33 * 60 * MIN, 130, 32);
+  pastCharge(db, a, addDays(now, -2) + 9.08 * 60 * MIN, 40, 24);
+  pastCharge(db, a, addDays(now, -1) + 7.5 * 60 * MIN, 35, 32);
+  pastCharge(db, a, addDays(now, -1) + 12 * 60 * MIN, 25, 12, false);
   const d = byUid(SEED_UIDS.plugged);
   pastCharge(db, d, addDays(now, -3) + 22 * 60 * MIN, 180, 12);
   pastCharge(db, d, addDays(now, -1) + 6.5 * 60 * MIN, 45, 12, false);

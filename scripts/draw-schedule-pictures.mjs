@@ -1,5 +1,6 @@
 // Draws the schedule tab's pictures (the clock corner picture and the placeholders
-// for a shared, offline, failed or upgrading charger) into public/static/image.
+// for an offline, failed or upgrading charger) into public/static/image; the no-right
+// picture comes from draw-pictures.mjs.
 // Run after changing a shape: node scripts/draw-schedule-pictures.mjs
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
@@ -7,7 +8,6 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 
 const ACCENT = '#1bbad2';
 const RED = '#e5484d';
-const ORANGE = '#f08c2b';
 const GREY = '#9a9a9a';
 const LINE = '#c5d3d6';
 const FILL = '#f3f7f8';
@@ -23,8 +23,6 @@ const badge = (colour, inner) =>
   `<circle cx="116" cy="42" r="18" fill="#fff" stroke="${colour}" stroke-width="4"/><g fill="none" stroke="${colour}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round">${inner}</g>`;
 
 const pictures = {
-  // A padlock: the account may not see this charger's schedule.
-  'img_purview.png': box + badge(ORANGE, '<rect x="107" y="41" width="18" height="13" rx="2"/><path d="M110 41 V37 Q116 29 122 37 V41"/>'),
   // Waves struck through: the charger is offline.
   'nowifi.png': box + badge(GREY, '<path d="M105 41 Q116 31 127 41"/><path d="M109 46 Q116 40 123 46"/><path d="M116 51 V51.5"/><path d="M106 30 L126 54"/>'),
   // An exclamation mark: the charger reports a failure.
