@@ -142,3 +142,41 @@ describe('the browser scanner', () => {
     expect(track.stop).toHaveBeenCalled();
   });
 });
+
+describe('the scanner loaded on first use', () => {
+  it('loads once, on the first start, and hands the view its codes', async () => {
+    const { createLazyScanner } = await import('@/platform/scanner/lazy');
+    const { createFakeScanner } = await import('@/platform/scanner/fake');
+    const real = createFakeScanner();
+    const load = vi.fn(async () => real);
+    const scanner = createLazyScanner(load);
+    const view = scanner.create(OPTS);
+    expect(load).not.toHaveBeenCalled();
+    const codes: string[] = [];
+    expect(await view.start((t) => codes.push(t))).toBeNull();
+    real.last()!.read('EVC1');
+    expect(codes).toEqual(['EVC1']);
+    await view.setTorch(true);
+    expect(real.last()!.torch).toEqual([true]);
+    view.close();
+    expect(real.last()!.closed).toBe(true);
+    await scanner.create(OPTS).start(() => {});
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['closed before the code arrived', async (view: import('@/platform/scanner').ScannerView) => view.close(), async () => createFakeScannerLater()],
+    ['whose code fails to load', async () => {}, async () => Promise.reject(new Error('chunk'))],
+  ])('a view %s reports the camera unavailable', async (_, before, load) => {
+    const { createLazyScanner } = await import('@/platform/scanner/lazy');
+    const view = createLazyScanner(load as never).create(OPTS);
+    const started = view.start(() => {});
+    await before(view);
+    expect(await started).toBe('unavailable');
+  });
+});
+
+async function createFakeScannerLater() {
+  const { createFakeScanner } = await import('@/platform/scanner/fake');
+  return createFakeScanner();
+}
