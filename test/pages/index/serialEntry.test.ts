@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Screen } from '../../harness';
 import { StorageKeys } from '@/store/storageKeys';
-import { CARD, cardAddress, HOME, indicators, openDialogs, answer, all, openOver, q, ROLE, ROLE_REPLIES, SERIAL, tap, texts, type } from './addingFixture';
+import { CARD, cardAddress, held, HOME, indicators, openDialogs, answer, all, openOver, q, ROLE, ROLE_REPLIES, SERIAL, tap, texts, type } from './addingFixture';
 
 let s: Screen | undefined;
 afterEach(() => s?.unmount());
@@ -125,6 +125,20 @@ describe('the role check', () => {
     await tap(s, 'serial-save');
     expect(history()).toEqual(['EVC7J0000008']);
     expect(s.fake.http.last(ROLE)?.query).toEqual({ uid: 'EVC7J0000008' });
+  });
+
+  it('a second "Save" while the first check is out sends nothing more; an answer after leaving moves nothing', async () => {
+    const reply = held(ROLE_REPLIES.E004!);
+    s = await openOver([SERIAL], { setup: (_st, fake) => fake.http.on(ROLE, reply.responder) });
+    type('serial-field', 'EVC5F0000006');
+    await tap(s, 'serial-save');
+    await tap(s, 'serial-save');
+    expect(s.fake.http.to(ROLE)).toHaveLength(1);
+    await tap(s, 'nav-back');
+    expect(s.fake.ui.isBusy()).toBe(false);
+    reply.release();
+    await s.flush();
+    expect(s.stack()).toEqual([HOME]);
   });
 
   it('going back from the card it opened returns to the serial entry', async () => {
