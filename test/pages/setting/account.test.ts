@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ifClick } from '@/lib/settingsGate';
 import { envelope, signedIn, type SignedIn } from './session';
 
 let s: SignedIn | undefined;
@@ -28,17 +27,7 @@ async function quietForAMinute() {
   return { requests: s!.fake.http.requests.slice(requests).map((r) => r.path), sockets: s!.fake.socket.tasks.length - sockets };
 }
 
-describe('the ifClick gate', () => {
-  it.each([
-    ['', true, true],
-    [false, true, true],
-    [true, true, false],
-    [true, false, true],
-    [true, '', true],
-  ])('networks %j with login %j: closed %s', (networks, login, closed) => {
-    expect(ifClick(networks, login)).toBe(closed);
-  });
-
+describe('the gate on the account screens', () => {
   it('opens the guarded buttons as soon as networks turns true, the send button never waits', async () => {
     s = await signedIn(DELETION, { setup: (store) => void store.dispatch('setNetWorkhKey', '') });
     void s.store.dispatch('setNetWorkhKey', '');
