@@ -157,6 +157,7 @@ describe('account deletion', () => {
     expect(s!.address()).toBe('/pages/setting/safe/cancellation/cancellation');
     expect(s!.fake.storage.secrets()).toMatchObject({ user_token: 'tok-1' });
     expect(s!.fake.ui.isBusy()).toBe(false);
+    expect(s!.store.state).toMatchObject({ login: true, searchKey: 'tok-1' });
   });
 
   it('a deletion that fails in transport changes nothing and closes its mask', async () => {
@@ -169,6 +170,7 @@ describe('account deletion', () => {
     expect(s!.address()).toBe('/pages/setting/safe/cancellation/cancellation');
     expect(s!.fake.storage.plainSnapshot()).toMatchObject({ lang: 'fr' });
     expect(s!.fake.ui.isBusy()).toBe(false);
+    expect(s!.store.state.login).toBe(true);
   });
 
   it('confirmed and accepted: sends the id and code, forgets everything, secrets included, and starts at sign-in', async () => {
@@ -189,7 +191,7 @@ describe('account deletion', () => {
     expect(s!.fake.storage.secrets()).toEqual({});
     expect(s!.fake.credentials.entries()).toEqual({});
     expect(socket.closeCalls).toBeGreaterThan(0);
-    expect(s!.store.state).toMatchObject({ stop: false, searchKey: '', flag: '' });
+    expect(s!.store.state).toMatchObject({ stop: false, searchKey: '', flag: '', login: true });
     expect(s!.store.state.charger).toMatchObject({ chargerUid: '', infoId: null });
     // The sign-in screen is the online road: only its bare reachability probe may go out.
     const after = await quietForAMinute();

@@ -106,31 +106,33 @@ export function createDeletion(d: DeletionDeps) {
     const id = d.storage.get(StorageKeys.user_id) as UserExitFields['id'];
     state.busy = true;
     d.ui.showLoading({ mask: true });
-    let pair: EnvelopePair<unknown>;
+    // The service drops the account's socket as it deletes: out of online mode meanwhile,
+    // so the account's screens do not reload with a token that is about to die.
+    void d.store.dispatch('setlogin', '');
+    let pair: EnvelopePair<unknown> | undefined;
     try {
       pair = await d.services.userExit({ id, code: state.codeUserInput });
     } catch {
-      return void finish();
+      pair = undefined;
     } finally {
       d.ui.hideLoading();
+      state.busy = false;
     }
-    if (pair[0]) return void finish();
-    if (!isOk(pair)) {
-      finish();
-      return notice('safe.msg2');
+    if (!pair || pair[0] || !isOk(pair)) {
+      void d.store.dispatch('setlogin', true);
+      if (pair && !pair[0]) notice('safe.msg2');
+      return;
     }
     // Everything the phone kept goes, the key store's secrets too.
     await d.storage.clear().catch(() => {});
     void d.store.dispatch('stopKey', false);
     endSession(d);
     clearCharger(d.store);
-    finish();
-    void d.nav.reLaunch(SIGN_IN);
+    await d.nav.reLaunch(SIGN_IN);
+    // The sign-in screen is the online road, as after the welcome screen's Login.
+    void d.store.dispatch('setlogin', true);
   }
 
-  function finish(): void {
-    state.busy = false;
-  }
 
   return {
     state,
