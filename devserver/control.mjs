@@ -71,6 +71,12 @@ export function controlRoutes(app, ctx, hub) {
     return {};
   });
 
+  // { text } — sent unchanged to every tokened notification socket.
+  route('POST', '/sockets/send', (b) => {
+    need(typeof b.text === 'string', 'text is required');
+    return { sent: hub.sendRaw(b.text) };
+  });
+
   route('POST', '/sockets/close', (b) => ({ closed: hub.closeAll(Number(b.code) || 1001, 'closed by test') }));
 
   // { uid, status } — as if the charger reported it; "4" starts a charge on its saved plan.

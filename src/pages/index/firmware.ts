@@ -6,7 +6,8 @@ import { isOk, payloadOf, resultOf } from '@/api/request';
 import type { AppVersionInfo, FirmwareVersion } from '@/api/types';
 import type { TimerId } from '@/platform/clock';
 import { isStatus, statusCodeOf } from '@/lib/chargerStatus';
-import { isNewerApp, isNewerFirmware } from '@/lib/versions';
+import { isNewerApp, isNewerFirmware, readVersionText } from '@/lib/versions';
+import { readNumber } from '@/lib/numbers';
 import { isOwner, type HomeDeps, type HomeRecord } from './homeDeps';
 import type { HomeDialogs } from './homeDialogs';
 
@@ -24,14 +25,7 @@ const NO_OFFER = new Set(['0', '1', '4', '8']);
 
 /** The progress "100", as a number or as text, means done. */
 export function isFinished(percent: unknown): boolean {
-  if (percent === null || percent === undefined || percent === '' || typeof percent === 'boolean') return false;
-  return Number(percent) === 100;
-}
-
-function progressValue(data: unknown): number | null {
-  if (data === null || data === undefined || data === '' || typeof data === 'boolean') return null;
-  const n = Number(data);
-  return Number.isFinite(n) ? n : null;
+  return readNumber(percent) === 100;
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {
@@ -92,9 +86,12 @@ export function createFirmware(d: HomeDeps, dialogs: HomeDialogs, shown: () => H
     const entry = Array.isArray(list)
       ? (list as unknown[]).find((v): v is FirmwareVersion => isRecord(v) && v.hexType === family)
       : undefined;
-    if (!entry) return;
-    void store.dispatch('editionchange', entry.version);
-    state.remark = entry.remark === undefined || entry.remark === null ? '' : String(entry.remark);
+    // A version that is not a text is no version: the offer stays as it was.
+    const version = entry ? readVersionText(entry.version) : null;
+    if (version === null) return;
+    void store.dispatch('editionchange', version);
+    const remark: unknown = entry!.remark;
+    state.remark = typeof remark === 'string' || typeof remark === 'number' ? String(remark) : '';
     displayUpgrade();
   }
 
@@ -157,7 +154,7 @@ export function createFirmware(d: HomeDeps, dialogs: HomeDialogs, shown: () => H
     const run = pollRun;
     const pair = await services.findProcess({ chargerUid: storeUid() });
     if (run !== pollRun || timer === null || !isOk(pair)) return;
-    const value = progressValue(payloadOf(pair));
+    const value = readNumber(payloadOf(pair));
     if (value === null) return;
     state.percent = value;
     if (!isFinished(value)) return;
@@ -201,11 +198,12 @@ export function createFirmware(d: HomeDeps, dialogs: HomeDialogs, shown: () => H
     if (!isRecord(body)) return;
     const info = body as unknown as Partial<AppVersionInfo>;
     const ios = d.device.getSystemInfo().platform === 'ios';
-    const published = ios ? info.iosVersion : info.androidVersion;
-    if (published === undefined || published === null || published === '') return;
+    // Only a text is a version: anything else offers nothing.
+    const published = readVersionText(ios ? info.iosVersion : info.androidVersion);
+    if (published === null) return;
     const installed = await d.device.getVersionName();
     if (isNewerApp(published, installed)) {
-      state.updateContent = `${t('about.version')}:${String(published)}`;
+      state.updateContent = `${t('about.version')}:${published}`;
       dialogs.state.dialogTab = 'cancel';
       dialogs.state.dialog_appupdate = true;
       return;

@@ -47,6 +47,17 @@ describe('the firmware family', () => {
     expect(f.store.state.edition).toBe('1.4.0');
     expect(f.home.firmware.state.showOffer).toBe(true);
   });
+
+  it.each<[string, unknown]>([
+    ['a record', { v: '9.9.9' }],
+    ['a number', 9],
+  ])('a firmware version that is %s leaves the offer and the edition as they were', async (_, version) => {
+    const f = await home();
+    f.fake.http.on('GET ~/device/getNewestVersion', envelope([{ hexType: 'STC', version, remark: { x: 1 } }]));
+    await f.home.firmware.versionUpdate(f.home.state.selectedCharger);
+    expect(f.store.state.edition).toBe('1.4.0');
+    expect(f.home.firmware.state).toMatchObject({ showOffer: true, remark: 'STC notes <b>bold</b>' });
+  });
 });
 
 describe('the offer decision', () => {
@@ -253,6 +264,18 @@ describe('the application-update check', () => {
     });
     await g.home.firmware.check();
     expect(g.home.dialogs.state.dialog_appupdate).toBe(false);
+  });
+
+  it.each<[string, unknown]>([
+    ['a record', { v: '9.9.9' }],
+    ['a list', ['9.9.9']],
+    ['a number', 9],
+    ['true', true],
+  ])('a published version that is %s offers nothing', async (_, androidVersion) => {
+    const f = await createHomeFixture({ versionName: '1.0.0', before: (fake) => fake.http.on('GET ~/file/versionInfo', { body: { androidVersion } }) });
+    await f.home.firmware.check();
+    expect(f.home.dialogs.state.dialog_appupdate).toBe(false);
+    expect(f.home.firmware.state.updateContent).toBe('');
   });
 
   it('runs at load; an unusable reply does nothing', async () => {
