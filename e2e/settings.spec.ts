@@ -143,3 +143,35 @@ test('account deletion with the mailed code ends at sign-in with nothing remembe
   expect(kept.filter((k) => !/fingerprint/i.test(k))).toEqual([]);
   await expect(app.getByPlaceholder('Please enter username')).toHaveValue('');
 });
+
+test('about offers a newer release by number; the alarm choice goes back as it came', async ({ app, standIn }) => {
+  await signIn(app, standIn);
+  await app.evaluate(() => {
+    (window as unknown as { __native: { launcher: { openWindows: boolean } } }).__native.launcher.openWindows = false;
+  });
+  await standIn.control('app-version', { androidVersion: '1.10.0' });
+  await toSettings(app);
+  await app.getByTestId('settings-entry-1').click();
+  await app.getByTestId('about-check').click();
+  await expect(app.getByText('Performance improvements and bug fixes.')).toBeVisible();
+  await app.screenshot({ path: '/tmp/settings-about-offer.png' });
+  await app.getByRole('button', { name: 'Download' }).click();
+  await expect
+    .poll(() => app.evaluate(() => (window as unknown as { __native: { launcher: { calls: unknown[] } } }).__native.launcher.calls))
+    .toEqual([{ action: 'openUrl', url: 'https://play.google.com/store/apps/details?id=com.vorlenpower' }]);
+  await app.getByRole('button', { name: 'Skip' }).click();
+  await app.getByTestId('nav-back').click();
+
+  await app.getByTestId('settings-entry-2').click();
+  await expect(app.getByTestId('alarm-save')).toBeEnabled();
+  const ticked = app.locator('[data-testid^="alarm-row-"] input:checked');
+  await expect(ticked).toHaveCount(4);
+  await app.getByTestId('alarm-save').click();
+  await expect(app.getByText('Successfully')).toBeVisible();
+  await app.getByTestId('alarm-row-3').locator('input').click();
+  await app.getByTestId('alarm-save').click();
+  const saved = async () =>
+    ((await (await fetch(`${standIn.url}/__control/state?path=/api/setting/updateNotification`)).json()) as { requests: Array<{ query: Record<string, string> }> })
+      .requests.map((r) => r.query.warringList);
+  await expect.poll(saved).toEqual(['1,2,5,9,12', '1,2,3,5,9,']);
+});
