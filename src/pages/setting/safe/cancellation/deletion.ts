@@ -133,7 +133,6 @@ export function createDeletion(d: DeletionDeps) {
     void d.store.dispatch('setlogin', true);
   }
 
-
   return {
     state,
     account: base.state,
