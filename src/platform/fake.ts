@@ -19,6 +19,7 @@ import { createFakePermissions, type FakePermissions } from './permissions/fake'
 import { createFakeSystemSettings, type FakeSystemSettings } from './system/fake';
 import { createFakeOverlay, type FakeOverlay } from './overlay/fake';
 import { createFakeLauncher, type FakeLauncher } from './launcher/fake';
+import { createFakeScanner, type FakeScanner } from './scanner/fake';
 
 export interface FakePlatformOptions {
   /** Storage contents at start; secret keys go to the credential store. */
@@ -50,6 +51,7 @@ export interface FakePlatform {
   system: FakeSystemSettings;
   overlay: FakeOverlay;
   launcher: FakeLauncher;
+  scanner: FakeScanner;
 }
 
 /** 2024-09-23 10:00:00 in the tests' time zone (UTC+8). */
@@ -76,6 +78,7 @@ export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform
     system: createFakeSystemSettings(),
     overlay: createFakeOverlay(),
     launcher: createFakeLauncher(),
+    scanner: createFakeScanner(),
   };
   return { ...fakes, platform: { ...fakes, ...opts.services } };
 }

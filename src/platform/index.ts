@@ -13,6 +13,7 @@ import type { Permissions } from './permissions';
 import type { SystemSettings } from './system';
 import type { Overlay } from './overlay';
 import type { Launcher } from './launcher';
+import type { Scanner } from './scanner';
 
 export interface AppControl {
   /** Leaves the application (the back key on a quit screen). */
@@ -40,6 +41,8 @@ export interface Platform {
   overlay: Overlay;
   /** The browser or app store, the package installer, the native language setter. */
   launcher: Launcher;
+  /** The barcode scanner view (camera). */
+  scanner: Scanner;
 }
 
 let current: Platform | null = null;

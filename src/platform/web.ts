@@ -18,6 +18,7 @@ import { createPermissions } from './permissions/web';
 import { createSystemSettings } from './system/web';
 import { createWebOverlay } from './overlay/web';
 import { createLauncher } from './launcher/web';
+import { createLazyScanner } from './scanner/lazy';
 
 export interface WebPlatform extends Platform {
   ui: VantUi & { preload(): Promise<VantUi> };
@@ -44,5 +45,6 @@ export async function createWebPlatform(opts: { versionName?: string } = {}): Pr
     system: createSystemSettings(),
     overlay: createWebOverlay(),
     launcher: createLauncher(),
+    scanner: createLazyScanner(() => import('./scanner/web').then((m) => m.createScanner())),
   };
 }
