@@ -18,6 +18,7 @@ import { createFakeFingerprint, type FakeFingerprint } from './fingerprint/fake'
 import { createFakePermissions, type FakePermissions } from './permissions/fake';
 import { createFakeSystemSettings, type FakeSystemSettings } from './system/fake';
 import { createFakeOverlay, type FakeOverlay } from './overlay/fake';
+import { createFakeLauncher, type FakeLauncher } from './launcher/fake';
 import { createFakeScanner, type FakeScanner } from './scanner/fake';
 
 export interface FakePlatformOptions {
@@ -49,6 +50,7 @@ export interface FakePlatform {
   permissions: FakePermissions;
   system: FakeSystemSettings;
   overlay: FakeOverlay;
+  launcher: FakeLauncher;
   scanner: FakeScanner;
 }
 
@@ -75,6 +77,7 @@ export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform
     permissions: createFakePermissions(),
     system: createFakeSystemSettings(),
     overlay: createFakeOverlay(),
+    launcher: createFakeLauncher(),
     scanner: createFakeScanner(),
   };
   return { ...fakes, platform: { ...fakes, ...opts.services } };

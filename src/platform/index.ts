@@ -12,6 +12,7 @@ import type { Fingerprint } from './fingerprint';
 import type { Permissions } from './permissions';
 import type { SystemSettings } from './system';
 import type { Overlay } from './overlay';
+import type { Launcher } from './launcher';
 import type { Scanner } from './scanner';
 
 export interface AppControl {
@@ -38,6 +39,8 @@ export interface Platform {
   system: SystemSettings;
   /** Views above the page (the tab-bar cover). */
   overlay: Overlay;
+  /** The browser or app store, the package installer, the native language setter. */
+  launcher: Launcher;
   /** The barcode scanner view (camera). */
   scanner: Scanner;
 }

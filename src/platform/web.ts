@@ -17,6 +17,7 @@ import { createFingerprint } from './fingerprint/web';
 import { createPermissions } from './permissions/web';
 import { createSystemSettings } from './system/web';
 import { createWebOverlay } from './overlay/web';
+import { createLauncher } from './launcher/web';
 import { createLazyScanner } from './scanner/lazy';
 
 export interface WebPlatform extends Platform {
@@ -43,6 +44,7 @@ export async function createWebPlatform(opts: { versionName?: string } = {}): Pr
     permissions: createPermissions(),
     system: createSystemSettings(),
     overlay: createWebOverlay(),
+    launcher: createLauncher(),
     scanner: createLazyScanner(() => import('./scanner/web').then((m) => m.createScanner())),
   };
 }

@@ -20,21 +20,8 @@ export const COVER_HEIGHT = 'calc(56px + env(safe-area-inset-bottom))';
 /** The camera is asked for at run time from this Android API level on. */
 export const RUNTIME_PERMISSION_API = 23;
 
-export const TAB_THEMES = {
-  dark: {
-    backgroundColor: '#3f3f40',
-    icons: [
-      'static/image/tabbar/home-white.png',
-      'static/image/tabbar/data-b-white.png',
-      'static/image/tabbar/time-white.png',
-      'static/image/tabbar/settings2-white.png',
-    ],
-  },
-  light: {
-    backgroundColor: '#FFFFFF',
-    icons: ['static/image/tabbar/home.png', 'static/image/tabbar/data-b.png', 'static/image/tabbar/time.png', 'static/image/tabbar/settings2.png'],
-  },
-} as const;
+import { TAB_THEMES } from '@/config/tabbar';
+export { TAB_THEMES };
 
 /**
  * The tab under a tap at x on a cover `width` wide: four equal zones; a tap exactly
