@@ -21,6 +21,8 @@ export interface OverlayViewOptions {
   position: OverlayBox;
   /** Transparent rectangles inside the view, each placed relative to it. */
   rects?: OverlayBox[];
+  /** The screen layer the view belongs to, hidden with its screen; the window when none. */
+  container?: HTMLElement | null;
 }
 
 /** A tap on the view; `x` and `y` in px from the view's top left corner. */
