@@ -47,3 +47,21 @@ test('a drawer left open on the home hides while another tab is chosen and is op
   await expect(drawer).toBeVisible();
   await expect(drawer.getByText('Garage')).toBeVisible();
 });
+
+test('an update reply that lands while the stop question is open leaves its Confirm working; the offer follows', async ({ app, standIn }) => {
+  await standIn.control('app-version', { androidVersion: '9.9.9', iosVersion: '9.9.9' });
+  await standIn.control('fault', { path: '~/file/versionInfo', mode: 'delay', ms: 2500 });
+  await signIn(app, standIn);
+  await expect(app.getByTestId('home-status-text')).toHaveText('Charging', { timeout: 10_000 });
+  const reply = app.waitForResponse((r) => r.url().includes('/file/versionInfo'));
+  await app.getByTestId('home-start-stop').click();
+  const question = app.getByRole('dialog').filter({ hasText: 'Notification' });
+  await expect(question).toBeVisible();
+  await reply;
+  await expect(app.getByRole('dialog').filter({ hasText: 'Software Version' })).toBeHidden();
+
+  await question.getByRole('button', { name: 'Confirm' }).click();
+  await expect(app.getByRole('dialog').filter({ hasText: 'Software Version:9.9.9' })).toBeVisible();
+  // the stop went out: the charger no longer charges
+  await expect(app.getByTestId('home-status-text')).not.toHaveText('Charging', { timeout: 10_000 });
+});

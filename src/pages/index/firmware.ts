@@ -204,8 +204,7 @@ export function createFirmware(d: HomeDeps, dialogs: HomeDialogs, shown: () => H
     const installed = await d.device.getVersionName();
     if (isNewerApp(published, installed)) {
       state.updateContent = `${t('about.version')}:${published}`;
-      dialogs.state.dialogTab = 'cancel';
-      dialogs.state.dialog_appupdate = true;
+      dialogs.offerUpdate();
       return;
     }
     try {
