@@ -56,6 +56,33 @@ describe('a screen’s layer', () => {
     expect(visible(dialog)).toBe(true);
   });
 
+  it('a version reply that lands after the user left the home opens its dialog there, not over the screen on top', async () => {
+    let answer: (reply: { body: unknown }) => void = () => {};
+    s = await mountScreen('pages/index/index', {
+      setup: (store, fake) => {
+        installNativeBridge(createFakeNativeBridge());
+        void store.dispatch('setlogin', true);
+        fake.storage.set('guide_key', true);
+        fake.http.on('GET ~/device/page', page([charger()]));
+        fake.http.on('GET ~/device/findControl', envelope({ duration: 600 }));
+        fake.http.on('GET ~/file/versionInfo', () => new Promise((resolve) => (answer = resolve)));
+      },
+    });
+    await s.flush();
+    await s.nav.navigateTo('/pages/control/Control');
+    await s.flush();
+    answer({ body: { androidVersion: '9.9.9' } });
+    await s.flush();
+    const dialog = dialogWith('Software Version:9.9.9');
+    expect(homeLayer()?.contains(dialog!)).toBe(true);
+    expect(visible(dialog)).toBe(false);
+    expect(s.text()).not.toContain('Software Version');
+
+    await s.nav.navigateBack();
+    await s.flush();
+    expect(visible(dialogWith('Software Version:9.9.9'))).toBe(true);
+  });
+
   it('a drawer left open on a tab screen hides while another tab is chosen and is open again on return', async () => {
     const s = await openHome();
     (document.querySelector('[data-testid="home-drawer-icon"]') as HTMLElement).click();
