@@ -25,6 +25,7 @@ test('the update dialog stays with the home: hidden under the screen "Go to upgr
   await backKey(app);
   await expect.poll(() => where(app)).toBe('/pages/index/index');
   await expect(dialog).toBeVisible();
+  await app.screenshot({ path: '/tmp/mends-home-back.png' });
   await dialog.getByRole('button', { name: 'Skip' }).click();
   await expect(dialog).toBeHidden();
 });
@@ -41,6 +42,9 @@ test('a drawer left open on the home hides while another tab is chosen and is op
   await expect(drawer).toBeHidden();
   await expect(app.locator('.van-overlay:visible')).toHaveCount(0);
   await expect.poll(() => tappedScreen(app)).toBe('pages/histogram/index');
+  await app.screenshot({ path: '/tmp/mends-history.png' });
+  // nor does the home's drawer hold the document's scrolling
+  expect(await app.evaluate(() => document.body.classList.contains('van-overflow-hidden'))).toBe(false);
 
   await app.getByTestId('tab-1').click();
   await expect.poll(() => where(app)).toBe('/pages/index/index');

@@ -21,7 +21,9 @@ export function providePageLayer(ctx: PageContext, doc: Document = document): HT
 
 /**
  * The teleport target for a component's dialog or popup: the layer of the screen it
- * belongs to ("body" outside a screen, e.g. a component mounted on its own).
+ * belongs to ("body" outside a screen, e.g. a component mounted on its own). A popup
+ * that may stay open while its screen is hidden must not lock the document's
+ * scrolling (Vant's `lock-scroll`): that lock is the document's, not the screen's.
  */
 export function usePageLayer(): HTMLElement | 'body' {
   return inject(LAYER, null) ?? 'body';

@@ -94,6 +94,8 @@ describe('a screen’s layer', () => {
     await s.nav.switchTab('/pages/histogram/index');
     await s.flush();
     expect(visible(drawer)).toBe(false);
+    // nor does it hold the document's scrolling for the screen on top
+    expect(document.body.classList.contains('van-overflow-hidden')).toBe(false);
     expect([...document.querySelectorAll('.van-overlay, .van-popup')].filter(visible)).toEqual([]);
 
     await s.nav.switchTab('/pages/index/index');
