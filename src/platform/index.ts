@@ -12,6 +12,7 @@ import type { Fingerprint } from './fingerprint';
 import type { Permissions } from './permissions';
 import type { SystemSettings } from './system';
 import type { Overlay } from './overlay';
+import type { Scanner } from './scanner';
 
 export interface AppControl {
   /** Leaves the application (the back key on a quit screen). */
@@ -37,6 +38,8 @@ export interface Platform {
   system: SystemSettings;
   /** Views above the page (the tab-bar cover). */
   overlay: Overlay;
+  /** The barcode scanner view (camera). */
+  scanner: Scanner;
 }
 
 let current: Platform | null = null;

@@ -88,3 +88,38 @@ describe('fake overlay views', () => {
     expect(xs).toEqual([50]);
   });
 });
+
+describe('a view with a picture', () => {
+  const BUTTON: OverlayViewOptions = {
+    name: 'nbutton',
+    position: { left: '44%', bottom: '20%', width: '44px', height: '44px' },
+    picture: 'static/image/torch_off.png',
+  };
+  const button = () => document.querySelector<HTMLElement>('[data-overlay="nbutton"]');
+  afterEach(() => button()?.remove());
+
+  it('draws it from the start, redraws on `draw`, and keeps an address with quotes inside its url()', () => {
+    const view = createWebOverlay().create(BUTTON);
+    expect(button()!.dataset.picture).toBe('static/image/torch_off.png');
+    expect(button()!.style.backgroundImage).toContain('torch_off.png');
+    view.draw('static/image/a").png');
+    expect(button()!.style.backgroundImage).toContain('a%22%29.png');
+    view.draw('');
+    expect(button()!.style.backgroundImage).toBe('');
+    view.close();
+    view.draw('static/image/torch_on.png');
+    expect(button()).toBeNull();
+  });
+
+  it('the fake keeps the picture drawn until closed', () => {
+    const overlay = createFakeOverlay();
+    overlay.create(BUTTON);
+    const view = overlay.views[0]!;
+    expect(view.picture).toBe('static/image/torch_off.png');
+    view.draw('static/image/torch_on.png');
+    expect(view.picture).toBe('static/image/torch_on.png');
+    view.close();
+    view.draw('static/image/torch_off.png');
+    expect(view.picture).toBe('static/image/torch_on.png');
+  });
+});
