@@ -31,6 +31,15 @@ describe('web overlay views', () => {
     expect(el.style.display).toBe('none');
   });
 
+  it('a view given a screen’s layer is drawn in it, and removed from it on close', () => {
+    const layer = document.body.appendChild(document.createElement('div'));
+    const view = createWebOverlay().create({ ...COVER, container: layer });
+    expect(element()!.parentElement).toBe(layer);
+    view.close();
+    expect(layer.children).toHaveLength(0);
+    layer.remove();
+  });
+
   it('reports taps with the x from its left edge while shown; hide and close end them', () => {
     const view = createWebOverlay().create(COVER);
     const taps: number[] = [];

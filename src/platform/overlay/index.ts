@@ -21,6 +21,8 @@ export interface OverlayViewOptions {
   position: OverlayBox;
   /** Transparent rectangles inside the view, each placed relative to it. */
   rects?: OverlayBox[];
+  /** The screen layer the view belongs to, hidden with its screen; the window when none. */
+  container?: HTMLElement | null;
   /** A picture drawn over the whole view (an address); none when not given. */
   picture?: string;
 }

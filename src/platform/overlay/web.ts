@@ -51,7 +51,7 @@ export function createWebOverlay(doc: Document = document): Overlay {
         for (const fn of [...handlers]) fn(tap);
       };
       el.addEventListener('click', onClick);
-      doc.body.appendChild(el);
+      (opts.container ?? doc.body).appendChild(el);
       let shown = false;
       let closed = false;
       return {
