@@ -198,6 +198,8 @@ export function createSeed(now = Date.now()) {
     db.schedules.push({ scheduleId: db.nextId.schedule++, uid, day, startTime, endTime, ampere, scheduleStatusId });
   slot(SEED_UIDS.charging, 1, '22:00', '06:00', 16); // overnight into Tuesday
   slot(SEED_UIDS.charging, 3, '08:00', '10:00', 32, 1);
+  slot(SEED_UIDS.charging, 3, '21:00', '02:00', 16, 1); // two overnight slots into Thursday
+  slot(SEED_UIDS.charging, 3, '23:00', '01:00', 20);
   slot(SEED_UIDS.charging, 5, '06:00', '07:00', 24);
   slot(SEED_UIDS.charging, 5, '12:00', '13:00', 24);
   slot(SEED_UIDS.charging, 5, '18:00', '19:00', 24, 1);

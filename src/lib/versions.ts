@@ -57,3 +57,12 @@ export function isNewerApp(published: unknown, installed: unknown): boolean {
   const order = compareVersions(p, i);
   return order === null ? i < p : order > 0;
 }
+
+/** The firmware from which the direct home starts and stops charging. */
+export const DIRECT_MIN_FIRMWARE = '1.3.2';
+
+/** Whether `version` is `minimum` or later; a version that does not read as dotted numbers (or none) counts as lower. */
+export function firmwareAtLeast(version: unknown, minimum: string = DIRECT_MIN_FIRMWARE): boolean {
+  const order = compareVersions(version, minimum);
+  return order !== null && order >= 0;
+}

@@ -64,6 +64,19 @@ export function createFirmware(d: HomeDeps, dialogs: HomeDialogs, shown: () => H
   let checking = '';
   /** Bumped whenever the poll stops, so a reply to a stopped poll is dropped. */
   let pollRun = 0;
+  /** The charger whose upgrade progress the poll follows. */
+  let pollUid = '';
+  /** Chargers whose upgrade ended here, with the version they now run (the list may lag behind). */
+  const upgraded = new Map<string, string>();
+
+  /** The poll follows this charger's upgrade: it is not offered one, and runs until 100. */
+  const upgrading = (uid: string): boolean => timer !== null && uid === pollUid;
+
+  /** The version a charger runs: the one it was just upgraded to, unless the service reports a newer one. */
+  function runningVersion(uid: string, reported: string): string {
+    const done = upgraded.get(uid);
+    return done !== undefined && isNewerFirmware(done, reported) ? done : reported;
+  }
 
   const storeUid = () => String(store.state.chargerId || store.state.charger.chargerUid || '');
   const storeInfoId = () => store.state.infoId || store.state.charger.infoId;
@@ -97,7 +110,15 @@ export function createFirmware(d: HomeDeps, dialogs: HomeDialogs, shown: () => H
 
   /** The offer decision. */
   function displayUpgrade(): void {
-    if (!isNewerFirmware(store.state.edition, state.chargerVersion)) {
+    const uid = shown().chargerUid;
+    // A status that arrives while the progress is polled (the charger restarting, back
+    // online) leaves the progress as it is: no offer for the upgrade under way.
+    if (upgrading(uid)) {
+      state.showOffer = false;
+      state.downloadNow = true;
+      return;
+    }
+    if (!isNewerFirmware(store.state.edition, runningVersion(uid, state.chargerVersion))) {
       state.canUpdate = false;
       state.showOffer = false;
       return;
@@ -145,7 +166,9 @@ export function createFirmware(d: HomeDeps, dialogs: HomeDialogs, shown: () => H
     if (!state.canUpdate) return;
     state.showOffer = false;
     state.downloadNow = true;
-    if (timer === null) timer = page.setInterval(() => void getNetDate(), PROGRESS_MS);
+    if (timer !== null) return;
+    pollUid = shown().chargerUid;
+    timer = page.setInterval(() => void getNetDate(), PROGRESS_MS);
   }
 
   /** One poll turn. */
@@ -167,6 +190,7 @@ export function createFirmware(d: HomeDeps, dialogs: HomeDialogs, shown: () => H
     const edition = store.state.edition;
     state.chargerVersion = edition === null || edition === undefined ? '' : String(edition);
     record.hardwareVersion = state.chargerVersion;
+    if (state.chargerVersion) upgraded.set(record.chargerUid, state.chargerVersion);
     void versionUpdate(record);
   }
 
@@ -178,8 +202,17 @@ export function createFirmware(d: HomeDeps, dialogs: HomeDialogs, shown: () => H
     timer = null;
   }
 
-  /** A selection from the open drawer hides the progress area. */
-  function hideProgress(): void {
+  /**
+   * A selection sets the button: the poll stops, unless it is the same charger's
+   * (a reload), whose upgrade the poll follows to its end.
+   */
+  function closeTimerFor(uid: string): void {
+    if (!upgrading(uid)) closeTimer();
+  }
+
+  /** A selection from the open drawer hides the progress area, unless the reloaded charger's poll runs. */
+  function hideProgress(uid?: string): void {
+    if (uid !== undefined && upgrading(uid)) return;
     state.downloadNow = false;
   }
 
@@ -204,8 +237,7 @@ export function createFirmware(d: HomeDeps, dialogs: HomeDialogs, shown: () => H
     const installed = await d.device.getVersionName();
     if (isNewerApp(published, installed)) {
       state.updateContent = `${t('about.version')}:${published}`;
-      dialogs.state.dialogTab = 'cancel';
-      dialogs.state.dialog_appupdate = true;
+      dialogs.offerUpdate();
       return;
     }
     try {
@@ -232,6 +264,7 @@ export function createFirmware(d: HomeDeps, dialogs: HomeDialogs, shown: () => H
     change,
     getNetDate,
     closeTimer,
+    closeTimerFor,
     hideProgress,
     applyUpgrading,
     polling,

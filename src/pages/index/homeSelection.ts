@@ -176,7 +176,7 @@ export function createHomeSelection(c: SelectionContext) {
   async function selectCharger(id: unknown): Promise<void> {
     if (state.drawerOpen) {
       state.drawerOpen = false;
-      firmware.hideProgress();
+      firmware.hideProgress(sameId(id, state.selectedCharger.infoId) ? state.selectedCharger.chargerUid : undefined);
       state.reloadMask = false;
     }
     const ticket = ++selections;
@@ -212,9 +212,9 @@ export function createHomeSelection(c: SelectionContext) {
     selectedChargerSave(record);
   }
 
-  /** The button on selection; the upgrade progress poll stops first. */
+  /** The button on selection; the upgrade progress poll of another charger stops first. */
   function selectedChargerBtn(): void {
-    firmware.closeTimer();
+    firmware.closeTimerFor(state.selectedCharger.chargerUid);
     applyStatus(statusCodeOf(state.selectedCharger.statusNum));
   }
 

@@ -77,6 +77,13 @@ describe('history tab records', () => {
     expect(s.fake.ui.isBusy()).toBe(false);
   });
 
+  it('figures of the wrong type on a card show as none', async () => {
+    const bad = { timeline: [{ days: '2024-02-29', thing: [charge({ watts: { kWh: 1 }, voltage: [230], ampere: '1e999' })] }], histogram: history().histogram };
+    s = await openTab({ replies: [envelope(bad)] });
+    expect(cards()[0]!.textContent).not.toContain('[object Object]');
+    expect(cards()[0]!.querySelector('.line')!.textContent!.replace(/\s+/g, ' ').trim()).toBe('V/ A');
+  });
+
   it('switches to 7 days on 3 March 2024 through the picker, which moves to the chosen row', async () => {
     s = await openTab({ now: new Date(2024, 2, 3, 9) });
     await tap(q('period'));

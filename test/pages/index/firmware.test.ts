@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { firmwareFamily, isFinished } from '@/pages/index/firmware';
-import { charger, createHomeFixture, envelope, record, type FixtureOptions } from './homeFixture';
+import { charger, createHomeFixture, envelope, page, record, type FixtureOptions } from './homeFixture';
 
 const VERSIONS = envelope([
   { hexType: 'STC', version: '1.4.0', remark: 'STC notes <b>bold</b>' },
@@ -223,6 +223,64 @@ describe('requesting the upgrade and its progress', () => {
     await f.send(record({ status: '6' }));
     expect(f.home.firmware.state.downloadNow).toBe(false);
     expect(f.intervals(3000)).toBe(0);
+  });
+});
+
+describe('an upgrade under way', () => {
+  /** The owner's charger upgrading, its progress polled at `percent`. */
+  async function upgradingAt(percent: number) {
+    const f = await home();
+    f.fake.http.on('GET ~/hardware/upgrade', envelope(null));
+    f.home.tapOffer();
+    f.home.dialogs.clickConfirm();
+    await f.flush();
+    await f.send(record({ status: '6' }));
+    f.fake.http.on('GET ~/hardware/findProcess', envelope(percent));
+    await f.advance(3000);
+    if (percent < 100) expect(f.home.firmware.state).toMatchObject({ percent, downloadNow: true, showOffer: false });
+    return f;
+  }
+
+  it.each(['2', '0', '5'])('status %s pushed at 80 per cent keeps the progress; 100 ends with "Downloaded" and no offer', async (status) => {
+    const f = await upgradingAt(80);
+    await f.send(record({ status }));
+    expect(f.home.firmware.state).toMatchObject({ downloadNow: true, showOffer: false });
+    expect(f.intervals(3000)).toBe(1);
+    f.fake.http.on('GET ~/hardware/findProcess', envelope(100));
+    await f.advance(3000);
+    expect(f.fake.ui.toastTexts()).toContain('Downloaded');
+    expect(f.home.firmware.state).toMatchObject({ downloadNow: false, showOffer: false });
+    expect(f.intervals(3000)).toBe(0);
+  });
+
+  it('a show’s reload at 50 per cent does not end the poll; one of another charger does', async () => {
+    const f = await upgradingAt(50);
+    // the charger, restarting, is listed idle before its progress reads 100
+    f.fake.http.on('GET ~/device/page', page([charger({ statusNum: '2' })]));
+    f.online.onShow();
+    await f.advance(4000);
+    expect(f.fake.http.to('~/device/page').length).toBeGreaterThan(1);
+    expect(f.intervals(3000)).toBe(1);
+    f.fake.http.on('GET ~/hardware/findProcess', envelope(60));
+    await f.advance(3000);
+    expect(f.home.firmware.state).toMatchObject({ percent: 60, downloadNow: true, showOffer: false });
+
+    f.home.state.drawerOpen = true;
+    f.fake.http.on('GET ~/device/page', page([charger({ statusNum: '6' }), charger({ chargerUid: 'EVSA0002', infoId: 12 })]));
+    await f.home.selectCharger(12);
+    await f.flush();
+    expect(f.intervals(3000)).toBe(0);
+    expect(f.home.firmware.state.downloadNow).toBe(false);
+  });
+
+  it('once it reached 100, a reload that still lists the old version brings no offer back', async () => {
+    const f = await upgradingAt(100);
+    expect(f.fake.ui.toastTexts()).toContain('Downloaded');
+    f.fake.http.on('GET ~/device/page', page([charger({ hardwareVersion: '1.3.2' })]));
+    await f.home.selectCharger(11);
+    await f.flush();
+    await f.send(record({ status: '2' }));
+    expect(f.home.firmware.state.showOffer).toBe(false);
   });
 });
 
