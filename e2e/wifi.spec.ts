@@ -2,10 +2,18 @@ import { test, expect, where, type StandIn } from './fixtures';
 import type { Page } from '@playwright/test';
 
 // The count-down and the last dialog run on the page's clock, moved on by the test.
-async function openSetting(app: Page, standIn: StandIn) {
-  await standIn.control('charger/hotspot', { code: '0' });
+async function openSetting(app: Page, standIn: StandIn, from: 'hotspot' | 'defaults' = 'hotspot') {
+  if (from === 'hotspot') await standIn.control('charger/hotspot', { code: '0' });
   await app.clock.install();
   await app.reload();
+  if (from === 'defaults') {
+    // A fresh phone is on home Wi-Fi: the user switches to the charger's hotspot in the phone's settings.
+    await app.getByRole('button', { name: 'Use' }).click();
+    await app.getByRole('button', { name: 'Go to Settings' }).click();
+    await app.getByTestId('phone-wifi-hotspot').click();
+    await app.getByRole('button', { name: 'Back to app' }).click();
+    await expect(app.getByTestId('phone-settings')).toBeHidden();
+  }
   await app.getByRole('button', { name: 'Use' }).click();
   await app.getByRole('button', { name: 'Setting' }).click();
   await expect.poll(() => where(app)).toBe('/pages/control/NetControl');
@@ -34,8 +42,8 @@ async function save(app: Page) {
   await app.getByRole('button', { name: 'Add New' }).click();
 }
 
-test('"Use" → "Setting": a picked network is saved, the count-down runs, the last dialog leads back', async ({ app, standIn }) => {
-  await openSetting(app, standIn);
+test('from the defaults, "Use" → "Setting": a picked network is saved, the count-down runs, the last dialog leads back', async ({ app, standIn }) => {
+  await openSetting(app, standIn, 'defaults');
   await fillCard(app, "Joe's Place", 'hunter-22');
   await save(app);
 
