@@ -13,6 +13,8 @@ export default defineConfig(({ mode }) => {
       __API_HOME__: JSON.stringify(env.API_HOME ?? '/api'),
       __API_APP__: JSON.stringify(env.API_APP ?? '/ws/websocket'),
       __CHARGER_LINK__: JSON.stringify(env.CHARGER_LINK ?? '/charger-link'),
+      // The browser's stand-in phone (network, platform, settings screens); `--mode native` leaves it out.
+      __PHONE_STANDIN__: JSON.stringify(mode !== 'native'),
     },
     build: { target: "es2020", chunkSizeWarningLimit: 1000, manifest: true },
     server: {

@@ -3,6 +3,7 @@
 
 import { normalizePath } from './context.mjs';
 import { endSession, KEPT_SAMPLES, startSession } from './live.mjs';
+import { formatDateTime } from './time.mjs';
 
 const STATUSES = new Set(['0', '1', '2', '3', '4', '5', '6', '7', '8']);
 const FAULT_MODES = new Set(['ng', 'delay', 'drop']);
@@ -71,6 +72,12 @@ export function controlRoutes(app, ctx, hub) {
     return {};
   });
 
+  // { text } — sent unchanged to every tokened notification socket.
+  route('POST', '/sockets/send', (b) => {
+    need(typeof b.text === 'string', 'text is required');
+    return { sent: hub.sendRaw(b.text) };
+  });
+
   route('POST', '/sockets/close', (b) => ({ closed: hub.closeAll(Number(b.code) || 1001, 'closed by test') }));
 
   // { uid, status } — as if the charger reported it; "4" starts a charge on its saved plan.
@@ -136,6 +143,23 @@ export function controlRoutes(app, ctx, hub) {
   route('POST', '/app-version', (b) => {
     for (const [k, v] of Object.entries(b)) if (k in ctx.db.appVersion) ctx.db.appVersion[k] = String(v);
     return { appVersion: { ...ctx.db.appVersion } };
+  });
+
+  // { email, title, content, read? } — a message from the service to that account, newest first.
+  route('POST', '/message', (b) => {
+    const account = ctx.accountByEmail(b.email);
+    need(account, 'no such account');
+    need(typeof b.title === 'string' && typeof b.content === 'string', 'title and content must be texts');
+    const message = {
+      id: ctx.db.nextId.message++,
+      accountId: account.id,
+      title: b.title,
+      content: b.content,
+      createTime: formatDateTime(ctx.now()),
+      read: b.read === true,
+    };
+    ctx.db.messages.push(message);
+    return { message: { ...message } };
   });
 
   route('POST', '/requests/clear', () => {

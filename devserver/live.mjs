@@ -92,10 +92,13 @@ export function endSession(charger, db, status) {
   charger.status = status;
 }
 
-/** The history curve of a charge: current, voltage and power over time, at most 24 points. */
+const CURVE_STEP = 5; // minutes between the points of a history curve
+const CURVE_POINTS = 144;
+
+/** The history curve of a charge: current, voltage and power every 5 minutes (sparser past 12 hours), and the end. */
 export function curveOf(session) {
   const all = session.samples;
-  const step = Math.max(1, Math.ceil(all.length / 24));
+  const step = Math.max(CURVE_STEP, Math.ceil(all.length / CURVE_POINTS));
   const picked = all.filter((_, i) => i % step === 0 || i === all.length - 1);
   return {
     categories: picked.map((p) => formatHms(session.startWall + p.t)),

@@ -167,6 +167,16 @@ export function createSeed(now = Date.now()) {
   pastCharge(db, a, addDays(now, -2) + 20 * 60 * MIN, 210, 32);
   pastCharge(db, a, addDays(now, -1) + 18.25 * 60 * MIN, 60, 16);
   pastCharge(db, a, now - 210 * MIN, 90, 32);
+  // More charges a day, so the history's days hold several cards.
+  pastCharge(db, a, addDays(now, -6) + 7.25 * 60 * MIN, 80, 24);
+  pastCharge(db, a, addDays(now, -5) + 12.67 * 60 * MIN, 45, 16);
+  pastCharge(db, a, addDays(now, -5) + 22.17 * 60 * MIN, 120, 32);
+  pastCharge(db, a, addDays(now, -4) + 13.5 * 60 * MIN, 70, 20);
+  pastCharge(db, a, addDays(now, -3) + 6.75 * 60 * MIN, 50, 16);
+  pastCharge(db, a, addDays(now, -3) + 17.33 * 60 * MIN, 130, 32);
+  pastCharge(db, a, addDays(now, -2) + 9.08 * 60 * MIN, 40, 24);
+  pastCharge(db, a, addDays(now, -1) + 7.5 * 60 * MIN, 35, 32);
+  pastCharge(db, a, addDays(now, -1) + 12 * 60 * MIN, 25, 12, false);
   const d = byUid(SEED_UIDS.plugged);
   pastCharge(db, d, addDays(now, -3) + 22 * 60 * MIN, 180, 12);
   pastCharge(db, d, addDays(now, -1) + 6.5 * 60 * MIN, 45, 12, false);
@@ -188,6 +198,8 @@ export function createSeed(now = Date.now()) {
     db.schedules.push({ scheduleId: db.nextId.schedule++, uid, day, startTime, endTime, ampere, scheduleStatusId });
   slot(SEED_UIDS.charging, 1, '22:00', '06:00', 16); // overnight into Tuesday
   slot(SEED_UIDS.charging, 3, '08:00', '10:00', 32, 1);
+  slot(SEED_UIDS.charging, 3, '21:00', '02:00', 16, 1); // two overnight slots into Thursday
+  slot(SEED_UIDS.charging, 3, '23:00', '01:00', 20);
   slot(SEED_UIDS.charging, 5, '06:00', '07:00', 24);
   slot(SEED_UIDS.charging, 5, '12:00', '13:00', 24);
   slot(SEED_UIDS.charging, 5, '18:00', '19:00', 24, 1);

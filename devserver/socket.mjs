@@ -123,6 +123,12 @@ export function createSocketHub(ctx, httpServer) {
       for (const ws of trials) (ws.close(code, reason), n++);
       return n;
     },
+    /** Sends a text as it stands to every tokened socket (a faulty service's message). */
+    sendRaw(text) {
+      let n = 0;
+      for (const client of clients) if (client.ws.readyState === client.ws.OPEN) (client.ws.send(text), n++);
+      return n;
+    },
     counts() {
       const byAccount = {};
       for (const c of clients) byAccount[c.accountId] = (byAccount[c.accountId] ?? 0) + 1;

@@ -9,7 +9,18 @@ export interface StandIn {
 }
 
 // Each worker runs its own stand-in serving the built app beside the API; each test starts from the seed.
-export const test = base.extend<{ standIn: StandIn; app: Page }, { workerStandIn: StandIn }>({
+/** Lays a change over `window.__native.phone`, before the app starts or while it runs. */
+function SET_PHONE(change: Record<string, unknown>): void {
+  const w = window as unknown as { __native?: { phone?: object } };
+  const n = (w.__native ??= {});
+  n.phone = Object.assign(n.phone ?? {}, change);
+}
+
+/** `window.__native` before the app starts: the stand-in phone and the other native stand-ins. */
+export type NativeScript = Record<string, Record<string, unknown>>;
+
+export const test = base.extend<{ standIn: StandIn; app: Page; native: NativeScript }, { workerStandIn: StandIn }>({
+  native: [{}, { option: true }],
   workerStandIn: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -33,14 +44,30 @@ export const test = base.extend<{ standIn: StandIn; app: Page }, { workerStandIn
     await workerStandIn.control('charger/reset');
     await use(workerStandIn);
   },
-  app: async ({ page, standIn }, use) => {
+  app: async ({ page, standIn, native }, use) => {
+    if (Object.keys(native).length) await page.addInitScript((n) => ((window as unknown as { __native: unknown }).__native = n), native);
     const failures: string[] = [];
     page.on('response', (r) => {
       if (r.status() >= 400 && !r.url().includes('/__control/')) failures.push(`${r.status()} ${r.url()}`);
     });
     page.on('pageerror', (e) => failures.push(`page error: ${e.message}`));
+    // The hotspot check is the phone's: "charger/hotspot" scripts the stand-in phone, now and after a reload.
+    const control = standIn.control;
+    standIn.control = async (path, body) => {
+      const code = String((body as { code?: unknown } | undefined)?.code ?? '0');
+      if (path.replace(/^\//, '') === 'charger/hotspot') {
+        const change = code === '2' ? { location: false } : { wifi: code === '0' ? 'hotspot' : 'home', location: true };
+        await page.addInitScript(SET_PHONE, change);
+        if (page.url().startsWith(standIn.url)) await page.evaluate(SET_PHONE, change);
+      }
+      return control(path, body);
+    };
     await page.goto(`${standIn.url}/`);
-    await use(page);
+    try {
+      await use(page);
+    } finally {
+      standIn.control = control;
+    }
     expect(failures, 'no failed requests or page errors').toEqual([]);
   },
 });
@@ -78,3 +105,13 @@ export async function signIn(app: Page, standIn: Pick<StandIn, 'control'>, email
   await expect(app.getByTestId('home-guide')).toBeHidden();
 }
 
+
+/** Changes the stand-in phone while the app runs (`{ wifi: 'hotspot' }`, `{ location: false }`). */
+export async function phone(page: Page, change: Record<string, unknown>): Promise<void> {
+  await page.evaluate(SET_PHONE, change);
+}
+
+/** What the stand-ins of native components recorded (`system.calls`, `permissions.requests`). */
+export async function nativeScripts(page: Page): Promise<Record<string, any>> {
+  return page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { __native: unknown }).__native)));
+}

@@ -108,6 +108,18 @@ const emptyPicture = `
   <circle cx="116" cy="42" r="16" fill="#fff" stroke="${ACCENT}" stroke-width="4"/>
   <path d="M110 36 L122 48 M122 36 L110 48" stroke="${ACCENT}" stroke-width="4" stroke-linecap="round"/>`;
 
+// ---- no right to this charger (viewBox 0 0 160 160) ------------------------------------------
+const noRightPicture = `
+  <ellipse cx="80" cy="140" rx="52" ry="7" fill="#e8eef0"/>
+  <rect x="50" y="22" width="52" height="86" rx="13" fill="#f3f7f8" stroke="#c5d3d6" stroke-width="4"/>
+  <rect x="60" y="35" width="32" height="20" rx="5" fill="#dde8ea"/>
+  <circle cx="76" cy="76" r="8" fill="none" stroke="#c5d3d6" stroke-width="4"/>
+  <path d="M76 108 V118 Q76 128 88 128 H110" fill="none" stroke="#c5d3d6" stroke-width="4" stroke-linecap="round"/>
+  <circle cx="116" cy="44" r="20" fill="#fff" stroke="${ACCENT}" stroke-width="4"/>
+  <path d="M109 42 V37 a7 7 0 0 1 14 0 V42" fill="none" stroke="${ACCENT}" stroke-width="3.5"/>
+  <rect x="105" y="42" width="22" height="15" rx="3" fill="${ACCENT}"/>
+  <circle cx="116" cy="49.5" r="2.5" fill="#fff"/>`;
+
 // ---- the real-time screens' "Not Charging" picture (viewBox 0 0 160 160) -------------------
 // The wall box at rest, its cable hanging free, with a pause mark.
 const readyPicture = `
@@ -123,6 +135,7 @@ const jobs = [
   ...Object.entries(statusPictures).map(([file, svg]) => ({ file, svg, view: 120, px: 240 })),
   ...Object.entries(smallPictures).map(([file, svg]) => ({ file, svg, view: 48, px: 96 })),
   { file: 'img_equipment.png', svg: emptyPicture, view: 160, px: 320 },
+  { file: 'img_purview.png', svg: noRightPicture, view: 160, px: 320 },
   { file: 'img_ready.png', svg: readyPicture, view: 160, px: 320 },
 ];
 
@@ -131,11 +144,14 @@ const browser = await chromium.launch({ executablePath: exe });
 const page = await browser.newPage({ viewport: { width: 320, height: 320 } });
 const out = 'public/static/image';
 mkdirSync(out, { recursive: true });
-for (const { file, svg, view, px } of jobs) {
+// `node scripts/draw-pictures.mjs img_purview.png` draws only the named pictures.
+const only = process.argv.slice(2);
+const drawn = jobs.filter((j) => !only.length || only.includes(j.file));
+for (const { file, svg, view, px } of drawn) {
   await page.setContent(
     `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${px}" height="${px}" viewBox="0 0 ${view} ${view}">${svg}</svg></body></html>`,
   );
   writeFileSync(`${out}/${file}`, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: px, height: px } }));
 }
 await browser.close();
-console.log(`${jobs.length} pictures written to ${out}`);
+console.log(`${drawn.length} pictures written to ${out}`);

@@ -13,7 +13,8 @@ vite.stdout.on('data', (b) => {
   if (/ready in/i.test(text)) {
     console.log('\n  App:           http://127.0.0.1:5173/  (open at a phone size, e.g. 390x844)');
     console.log(`  Stand-in:      ${server.url}/api`);
-    console.log(`  Demo account:  ${server.demo?.email ?? ''} / ${server.demo?.password ?? ''}\n`);
+    console.log(`  Demo account:  ${server.demo?.email ?? ''} / ${server.demo?.password ?? ''}`);
+    console.log('  Direct mode:   "Use" → "Go to Settings" → pick the charger\'s hotspot → "Back to app" → "Use" → "Charge" or "Setting"\n');
   }
 });
 const stop = () => {

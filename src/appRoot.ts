@@ -42,11 +42,15 @@ export function createAppRoot(d: RootDeps) {
   /** The latest connection the watch looks at: the socket, then each trial. */
   let latest: SocketTask | null = null;
   let trialCount = 0;
+  /** A trial answered and the sign-in probe it started is still out. */
+  let recovering = false;
   // Each sign-in probe belongs to a session; one ended meanwhile must not open a socket.
   let session = 0;
   const stopWatchers: Array<() => void> = [];
 
   const online = () => isOnline(d.store.state.login);
+  /** Signed in and online: the socket and its watch belong to this session. */
+  const standing = () => online() && d.store.state.searchKey !== '' && d.store.state.searchKey != null;
   const setNetworks = (v: boolean) => d.store.dispatch('setNetWorkhKey', v);
 
   function stop(name: keyof RootTimers) {
@@ -181,10 +185,9 @@ export function createAppRoot(d: RootDeps) {
     d.store.dispatch('setmsghKey', true);
     if (opts.reachable !== false) setNetworks(true);
     d.socket.setWs(task);
-    task.onOpen(() => {
-      log('notification socket open');
-      if (d.socket.ws === task) startWatch(task);
-    });
+    // Watched from its creation: a socket that never opens is retried like a lost one.
+    startWatch(task);
+    task.onOpen(() => log('notification socket open'));
     const lost = () => {
       log('notification socket closed');
       if (d.socket.ws === task) d.store.dispatch('setmsghKey', '');
@@ -193,19 +196,31 @@ export function createAppRoot(d: RootDeps) {
     task.onError(lost);
   }
 
-  /** Looks at the socket every minute; a lost one starts a retry loop. */
+  /**
+   * Looks at the latest connection every minute while the session stands; a lost
+   * one starts a retry loop. It outlives every retry loop and every recovery whose
+   * probe failed, so live pushes always come back once the service answers.
+   */
   function startWatch(task: SocketTask): void {
     stop('watch');
     stop('retry');
     dropTrial();
+    recovering = false;
     latest = task;
-    timers.watch = clock().setInterval(() => {
-      // The watch waits while a retry loop runs.
-      if (timers.retry != null || !latest) return;
-      if (latest.readyState >= 2) startRetry();
-      // The last trial of a finished loop may answer only now.
-      else if (latest.readyState === 1 && latest !== d.socket.ws) recovered(latest);
-    }, MINUTE);
+    timers.watch = clock().setInterval(watchTick, MINUTE);
+  }
+
+  function watchTick(): void {
+    if (!standing()) return endLoops();
+    // One retry loop at a time; a recovery under way has its own probe out.
+    if (timers.retry != null || recovering) return;
+    // After a recovery whose probe failed the held (lost) socket is the latest again.
+    const conn = latest ?? d.socket.ws;
+    // Handed back by a loop that ended or a recovery whose probe failed: the new loop
+    // looks at once, so the trials go on a minute apart.
+    if (conn.readyState >= 2) startRetry(conn !== d.socket.ws || latest === null);
+    // The last trial of a finished loop may answer only now.
+    else if (conn.readyState === 1 && conn !== d.socket.ws) recovered(conn);
   }
 
   /** Closes the latest connection when it is a trial, not the held socket. */
@@ -214,34 +229,53 @@ export function createAppRoot(d: RootDeps) {
     latest = null;
   }
 
-  /** The address answers again: drop the trial and sign the socket in afresh. */
+  /**
+   * The address answers again: drop the trial and sign the socket in afresh. A fresh
+   * socket restarts the watch; without one (the probe failed) the watch goes on.
+   */
   function recovered(trial: SocketTask): void {
     if (trial !== d.socket.ws) trial.close();
-    stop('watch');
     stop('retry');
     latest = null;
-    if (online()) void isNetWork();
+    if (!standing()) return;
+    recovering = true;
+    const mine = session;
+    void isNetWork().finally(() => {
+      if (mine === session) recovering = false;
+    });
   }
 
-  function startRetry(): void {
+  function startRetry(lookNow: boolean): void {
+    stop('retry');
     trialCount = 1;
-    timers.retry = clock().setInterval(() => {
-      const conn = latest;
-      if (!conn || conn.readyState >= 2) {
-        latest = d.platform.socket.connect(API_APP, NETWORK_TIMEOUT_MS);
-        if (trialCount >= MAX_TRIALS) stop('retry');
-        else trialCount += 1;
-      } else if (conn.readyState === 1) recovered(conn);
-    }, MINUTE);
+    timers.retry = clock().setInterval(retryTick, MINUTE);
+    if (lookNow) retryTick();
+  }
+
+  function retryTick(): void {
+    if (!standing()) return endLoops();
+    const conn = latest;
+    if (!conn || conn.readyState >= 2) {
+      latest = d.platform.socket.connect(API_APP, NETWORK_TIMEOUT_MS);
+      // The loop ends here; the watch starts the next one.
+      if (trialCount >= MAX_TRIALS) stop('retry');
+      else trialCount += 1;
+    } else if (conn.readyState === 1 && conn !== d.socket.ws) recovered(conn);
+  }
+
+  /** The watch and its retry loops end with the session. */
+  function endLoops(): void {
+    stop('watch');
+    stop('retry');
+    dropTrial();
+    recovering = false;
   }
 
   /** Sign-out and account deletion: no authenticated socket may come back. */
   function endOnlineSession(): void {
     session += 1;
-    stop('watch');
-    stop('retry');
+    endLoops();
     stop('reprobe');
-    dropTrial();
     d.socket.clear();
     d.store.dispatch('setmsghKey', '');
   }

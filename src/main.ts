@@ -14,6 +14,7 @@ import { i18nPlugin, loadCatalogues, t } from '@/locale';
 import { createAppRoot, installAppRoot } from '@/appRoot';
 import { createAppStore, installStore, storeKey } from '@/store';
 import { installDateLocale } from '@/lib/date';
+import { browserPhone } from '@/platform/phone/web';
 
 async function bootstrap() {
   // Storage is read into memory first, so every later read is synchronous.
@@ -79,6 +80,8 @@ function listenForeground(onChange: (active: boolean) => void) {
     return;
   }
   document.addEventListener('visibilitychange', () => onChange(document.visibilityState === 'visible'));
+  // The stand-in phone's settings screen sends the app away and back, as a phone would.
+  if (__PHONE_STANDIN__) browserPhone().onAppState(onChange);
 }
 
 void bootstrap();

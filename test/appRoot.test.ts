@@ -290,3 +290,103 @@ describe('socket watch', () => {
     expect(fake.socket.tasks).toHaveLength(1);
   });
 });
+
+describe('the live socket comes back while the session stands', () => {
+  const tokened = () => fake.socket.tasks.filter((t) => t.url.includes('?token='));
+  const trials = () => fake.socket.tasks.filter((t) => !t.url.includes('?token='));
+
+  /** The socket service: each new connection is refused while it is down and accepted once it is up. */
+  function sockets(up: () => boolean) {
+    const answered = new Set<unknown>();
+    const answer = async () => {
+      for (const task of fake.socket.tasks) {
+        if (answered.has(task) || task.readyState !== 0) continue;
+        answered.add(task);
+        if (up()) task.open();
+        else task.fail();
+      }
+      await settle();
+    };
+    /** Lets `ms` pass in steps, answering each new connection within a step. */
+    return async (ms: number, step = 5_000) => {
+      for (let t = 0; t < ms; t += step) {
+        await answer();
+        await tick(step);
+      }
+      await answer();
+    };
+  }
+
+  it.each(['wifi', 'cellular'] as const)('on %s: a first socket refused for 10 minutes comes back within two minutes of the service', async (network) => {
+    let up = false;
+    const run = sockets(() => up);
+    start({ network });
+    await signIn();
+    expect(tokened()).toHaveLength(1);
+    await run(10 * MIN);
+    expect(tokened()).toHaveLength(1);
+    up = true;
+    await run(2 * MIN);
+    expect(tokened()).toHaveLength(2);
+    const fresh = tokened()[1]!;
+    expect(fresh.readyState).toBe(1);
+    expect($socket.ws).toBe(fresh);
+    // and no more of them once it is back
+    await run(10 * MIN);
+    expect(tokened()).toHaveLength(2);
+    expect(trials().filter((t) => t.readyState < 2)).toHaveLength(0);
+  });
+
+  it('a recovery whose probe fails hands back to the watch; the next one brings the socket', async () => {
+    const run = sockets(() => true);
+    await signedInThenLost();
+    let reachable = false;
+    fake.http.respond(() => (reachable ? { body: {} } : { fail: 'down' }));
+    await run(3 * MIN); // watch, trial, the trial is open: its probe fails
+    expect(trials()).toHaveLength(1);
+    expect(trials()[0]!.closeCalls).toBeGreaterThan(0);
+    expect(tokened()).toHaveLength(1);
+    expect(root.timers.watch).not.toBeNull();
+    reachable = true;
+    await run(3 * MIN);
+    expect(tokened()).toHaveLength(2);
+    expect($socket.ws).toBe(tokened()[1]);
+    expect(tokened()[1]!.readyState).toBe(1);
+  });
+
+  it('a service down for an hour gets at most one trial a minute and no growth of timers', async () => {
+    const run = sockets(() => false);
+    await signedInThenLost();
+    const createdAt: number[] = [];
+    const connect = fake.platform.socket.connect.bind(fake.platform.socket);
+    fake.platform.socket.connect = (url, ms) => (createdAt.push(fake.clock.now()), connect(url, ms));
+    await run(5 * MIN);
+    const timersThen = fake.clock.pending().length;
+    const before = fake.socket.tasks.length;
+    await run(60 * MIN);
+    const made = fake.socket.tasks.length - before;
+    expect(made).toBeGreaterThan(30);
+    expect(made).toBeLessThanOrEqual(60);
+    // a minute apart at least, each
+    for (let i = 1; i < createdAt.length; i++) expect(createdAt[i]! - createdAt[i - 1]!).toBeGreaterThanOrEqual(MIN);
+    expect(fake.clock.pending().length).toBeLessThanOrEqual(timersThen);
+    expect(tokened()).toHaveLength(1);
+  });
+
+  it.each([
+    ['sign-out', () => root.endOnlineSession()],
+    ['the trigger emptied', () => void store.dispatch('setSearchKey', '')],
+    ['leaving online mode', () => void store.dispatch('setlogin', false)],
+  ])('%s while a retry loop runs: nothing follows', async (_, end) => {
+    const run = sockets(() => false);
+    await signedInThenLost();
+    await run(3 * MIN);
+    expect(root.timers.retry).not.toBeNull();
+    end();
+    await settle();
+    const made = fake.socket.tasks.length;
+    await run(30 * MIN);
+    expect(fake.socket.tasks).toHaveLength(made);
+    expect([root.timers.watch, root.timers.retry]).toEqual([null, null]);
+  });
+});

@@ -74,6 +74,12 @@ export function scheduleRoutes(app, ctx) {
     return { days, startTime: hm(start), endTime: hm(end), perDay };
   };
 
+  // Only the owner changes a charger's schedule; the accounts it is shared with may not.
+  const ownerBinding = (account, infoId) => {
+    const b = ctx.bindingOf(account, infoId);
+    return b && Number(b.role) === 0 ? b : null;
+  };
+
   defineOp(app, ctx, { method: 'GET', path: '/schedule/getScheduleData' }, (f, { account, locale }) => {
     const b = ctx.bindingOf(account, f.id);
     if (!b) return ng();
@@ -111,7 +117,7 @@ export function scheduleRoutes(app, ctx) {
   });
 
   defineOp(app, ctx, { method: 'POST', path: '/schedule/insertTimeTask' }, (f, { account }) => {
-    const b = ctx.bindingOf(account, f.chargerId);
+    const b = ownerBinding(account, f.chargerId);
     if (!b) return ng();
     const c = ctx.chargerByUid(b.uid);
     const slot = newSlot(f);
@@ -143,7 +149,7 @@ export function scheduleRoutes(app, ctx) {
   });
 
   const accountSlot = (account, scheduleId) => {
-    const uids = new Set(ctx.bindingsOf(account.id).map((b) => b.uid));
+    const uids = new Set(ctx.bindingsOf(account.id).filter((b) => Number(b.role) === 0).map((b) => b.uid));
     return ctx.db.schedules.find((s) => s.scheduleId === Number(scheduleId) && uids.has(s.uid)) ?? null;
   };
 
@@ -160,7 +166,7 @@ export function scheduleRoutes(app, ctx) {
   });
 
   defineOp(app, ctx, { method: 'DELETE', path: '/schedule/deleteTimeTask/' }, (f, { account }) => {
-    const b = ctx.bindingOf(account, f.chargerId);
+    const b = ownerBinding(account, f.chargerId);
     const slot = accountSlot(account, f.scheduleId);
     if (!b || !slot || slot.uid !== b.uid) return ng();
     ctx.db.schedules = ctx.db.schedules.filter((s) => s !== slot);

@@ -63,14 +63,25 @@ const withMessage =
   (message: M, success?: Maybe<LinkSuccess<T>>, fail?: Maybe<LinkFailure>): void =>
     void call(op, success, fail, false, { value: message });
 
-/** A handler registration that stays for every answer; a new one replaces the previous. */
+/**
+ * A handler registration that stays for every answer; a new one replaces the previous.
+ * Returns its id, which `release` takes to end it (a screen that closes).
+ */
 function handler<T>(op: string) {
   let registered: { bridge: NativeBridge; id: string | null } | null = null;
-  return (success?: Maybe<LinkSuccess<T>>, fail?: Maybe<LinkFailure>): void => {
+  const register = (success?: Maybe<LinkSuccess<T>>, fail?: Maybe<LinkFailure>): string | null => {
     const bridge = nativeBridge();
     if (registered?.bridge === bridge && registered.id) bridge.release(registered.id);
     registered = { bridge, id: call(op, success, fail, true) };
+    return registered.id;
   };
+  /** Ends the registration with this id, unless a later one replaced it already. */
+  const release = (id: string | null | undefined): void => {
+    if (!id || registered?.id !== id) return;
+    registered.bridge.release(id);
+    registered = null;
+  };
+  return Object.assign(register, { release });
 }
 
 export const checkWIFIName = plain<HotspotCheckCode | (string & {})>('checkWIFIName');

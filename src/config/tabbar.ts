@@ -20,3 +20,20 @@ export const tabBarStyle = {
   backgroundColor: 'white',
   borderStyle: 'black',
 } as const;
+
+/** The tab bar's look per theme: dark uses the white icon files. */
+export const TAB_THEMES = {
+  dark: {
+    backgroundColor: '#3f3f40',
+    icons: [
+      'static/image/tabbar/home-white.png',
+      'static/image/tabbar/data-b-white.png',
+      'static/image/tabbar/time-white.png',
+      'static/image/tabbar/settings2-white.png',
+    ],
+  },
+  light: {
+    backgroundColor: '#FFFFFF',
+    icons: ['static/image/tabbar/home.png', 'static/image/tabbar/data-b.png', 'static/image/tabbar/time.png', 'static/image/tabbar/settings2.png'],
+  },
+} as const;

@@ -25,3 +25,4 @@ export const nav = {
   switchTab: (url: string) => navigator().switchTab(url),
   navigateBack: (delta = 1) => navigator().navigateBack(delta),
 };
+export { usePageLayer, pageOverlay } from './layer';

@@ -23,6 +23,12 @@ export class PageContext {
   private readied = false;
   /** The pull-down indicator of a P screen. */
   readonly refreshing = ref(false);
+  /**
+   * Where the screen draws what lies above it (dialogs, popups, masks, overlay views):
+   * set by the host that draws the screen, shown only while the screen is, kept as it
+   * was while the screen is hidden. Null where no host draws it (logic tests).
+   */
+  layer: HTMLElement | null = null;
 
   constructor(id: number, route: string, query: Query, private clock: () => Clock) {
     this.id = id;

@@ -108,3 +108,23 @@ export function pictureFor(recordStatus: unknown, converwifi: unknown, theme: st
   }
   return { picture: UNKNOWN_PICTURE, entry: undefined };
 }
+
+/** The direct home's picture where no row holds. */
+export const DIRECT_FALLBACK = { picture: 'online.png', textKey: 'index.onLine' } as const;
+
+/**
+ * The direct home's picture and text: the same test order, but a code without a
+ * row does not stop `converwifi` from deciding, and where nothing holds the
+ * charger on the hotspot is at least online.
+ */
+export function directPictureFor(screenStatus: unknown, converwifi: unknown, theme: string): StatusPicture & { textKey: string } {
+  const a = statusCodeOf(screenStatus);
+  const b = statusCodeOf(converwifi);
+  for (const code of PICTURE_TEST_ORDER) {
+    if (a === code || b === code) {
+      const entry = ChargerStatus[code];
+      return { picture: pictureOf(entry, theme), entry, textKey: entry.textKey };
+    }
+  }
+  return { picture: DIRECT_FALLBACK.picture, entry: undefined, textKey: DIRECT_FALLBACK.textKey };
+}

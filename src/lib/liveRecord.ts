@@ -2,6 +2,7 @@
 // notification socket (W) and the charger-link push (P), and the conversions
 // every screen that shows it applies alike. Nothing here throws.
 import type { ChartData, ChartSeries, RealTimeRecord } from '@/api/types';
+import { numberText, readNumber } from './numbers';
 
 /** Absent, null and the empty text all mean "the charger has no value". */
 export function isMissing(value: unknown): value is undefined | null | '' {
@@ -61,17 +62,11 @@ export function isFreshPush(record: RealTimeRecord): boolean {
   return mark === '' || Number(mark) === 0;
 }
 
-function numberOf(value: unknown): number | null {
-  if (isMissing(value) || typeof value === 'boolean') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
-}
-
 const twoDigits = (n: number) => `0${n}`.slice(-2);
 
 /** Hours, minutes, seconds of the charged time, or null without a value. Hours keep their last two digits. */
 export function chargedTime(totalMinutes: unknown): [string, string, string] | null {
-  const t = numberOf(totalMinutes);
+  const t = readNumber(totalMinutes);
   // A negative time is a broken record: shown as no value.
   if (t === null || t < 0) return null;
   return [twoDigits(Math.floor(t / 60)), twoDigits(Math.floor(t % 60)), '00'];
@@ -96,28 +91,28 @@ export function fahrenheit(celsius: number): number {
 
 /**
  * A temperature as the homes show it: in °F when the stored unit is "H",
- * otherwise the °C value as received. Null without a (numeric, for °F) value.
+ * otherwise the °C value as received. Null without a numeric value.
  */
 export function shownTemperature(celsius: unknown, unit: unknown): number | string | null {
-  if (isMissing(celsius)) return null;
-  if (unit !== 'H') return celsius as number | string;
-  const c = numberOf(celsius);
+  const c = readNumber(celsius);
+  if (unit !== 'H') return c === null ? null : typeof celsius === 'number' ? celsius : numberText(celsius);
   return c === null ? null : fahrenheit(c);
 }
 
 /** Charged part of the plan in %, one decimal, "100" above 100; "--" when either time is missing. */
 export function progressText(totalMinutes: unknown, plannedMinutes: unknown): string {
-  const t = numberOf(totalMinutes);
-  const planned = numberOf(plannedMinutes);
-  if (t === null || planned === null || planned <= 0) return '--';
+  const t = readNumber(totalMinutes);
+  const planned = readNumber(plannedMinutes);
+  // A negative time is no value here too, as in the charged time.
+  if (t === null || t < 0 || planned === null || planned <= 0) return '--';
   const pct = (t / planned) * 100;
   return pct > 100 ? '100' : pct.toFixed(1);
 }
 
 /** The direct home's progress: against 60 × the hours of the last plan sent; 0 counts as missing on both sides. */
 export function directProgressText(totalMinutes: unknown, planHours: unknown): string {
-  const t = numberOf(totalMinutes);
-  const hours = numberOf(planHours);
+  const t = readNumber(totalMinutes);
+  const hours = readNumber(planHours);
   if (!t || !hours) return '--';
   return progressText(t, 60 * hours);
 }
@@ -158,13 +153,13 @@ export interface HomeValues {
 
 const HOME_DEFAULTS: HomeValues = { power: '0.0', current: '0', voltage: '0', effectiveElectricity: '0', totalChargingTime: '' };
 
-/** The values the homes write from a record, with their stand-ins for missing ones; `zeroIsMissing` for the direct home. */
+/** The values the homes write from a record, with their stand-ins for missing or unreadable ones; `zeroIsMissing` for the direct home. */
 export function homeValues(record: RealTimeRecord, zeroIsMissing = false): HomeValues {
   const out = { ...HOME_DEFAULTS };
   for (const key of Object.keys(HOME_DEFAULTS) as Array<keyof HomeValues>) {
-    const v = record[key];
-    if (isMissing(v) || (zeroIsMissing && Number(v) === 0)) continue;
-    out[key] = String(v);
+    const v = numberText(record[key]);
+    if (v === null || (zeroIsMissing && Number(v) === 0)) continue;
+    out[key] = v;
   }
   return out;
 }

@@ -2,6 +2,7 @@
 // (store values, stored keys, the service's saved plan, the present time) is passed in.
 import { dayjs, DATE_TIME } from '@/lib/date';
 import type { ControlSettings } from '@/api/types';
+import { readNumber } from './numbers';
 
 export const CURRENT_MIN_A = 6;
 export const HOURS_MIN = 1;
@@ -41,17 +42,9 @@ export interface Plan extends PlanFigures {
 
 // ---- reading loose values ------------------------------------------------------
 
-/** A finite number from a text or number; null when absent, empty or unreadable. */
-function numberOf(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v !== 'string' || v.trim() === '') return null;
-  const n = Number(v.trim());
-  return Number.isFinite(n) ? n : null;
-}
-
 /** The whole part of a positive value; null for absent, empty, 0, negative or unreadable. */
 export function positiveWhole(v: unknown): number | null {
-  const n = numberOf(v);
+  const n = readNumber(v);
   if (n === null) return null;
   const whole = Math.trunc(n);
   return whole > 0 ? whole : null;
@@ -157,7 +150,7 @@ export function ownerPlan(maxRaw: unknown, saved: ControlSettings | undefined, c
   if (!saved) return lowerFifteen(full);
   const clampA = (a: number) => Math.min(a, full.maxAmpere);
 
-  const mode = numberOf(saved.mode);
+  const mode = readNumber(saved.mode);
   let plan: Plan = { ...emptyPlan(maxRaw), switchChecked: mode !== null && Math.trunc(mode) === 1 };
 
   const ampere = positiveWhole(saved.ampere);
@@ -202,7 +195,7 @@ export function directPlan(maxRaw: unknown, stored: StoredDirectPlan, now: numbe
   // The keys are not kept per charger: never restore more than this charger takes.
   if (ampere !== null) plan.electric = Math.min(ampere, plan.maxAmpere);
   // A stored 0 is a current that is still 0: it becomes 12 A.
-  else if (Number(stored.ampere) === 0 && String(stored.ampere).trim() !== '') plan.electric = LOWERED_A;
+  else if (readNumber(stored.ampere) === 0) plan.electric = LOWERED_A;
   const hours = positiveWhole(stored.chargeTime);
   if (hours !== null) plan.chargeTime = clampHours(hours);
   return plan;

@@ -3,15 +3,19 @@
 // chart or a later record never changes what the service sent.
 import type { ChartData, ChartSeries, RealTimeRecord } from '@/api/types';
 import { chargedTime, padCategories } from './liveRecord';
+import { numberText } from './numbers';
 
 /** The real-time screens spread a short curve over at least five places. */
 export const MIN_CATEGORIES = 5;
 
-/** Voltage, current, power or energy: an empty text or the number 0 reads "--"; an absent value leaves its place empty. */
+/**
+ * Voltage, current, power or energy: an empty text or the number 0 reads "--"; an absent
+ * value leaves its place empty; a value of the wrong type (a record, a list, an infinity) is no value, "--".
+ */
 export function shownNumber(value: unknown): string {
   if (value === '' || value === 0) return '--';
   if (value === undefined || value === null) return '';
-  return String(value);
+  return numberText(value) ?? '--';
 }
 
 /** The energy screen's charged time: "--" each without the field; an empty text or null counts as 0 minutes. */

@@ -23,16 +23,24 @@ export function compareVersions(a: unknown, b: unknown): -1 | 0 | 1 | null {
   return 0;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim());
+/** A version held by the charger or the phone: a text or a number; anything else is none. */
+const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
+
+/** A published version: only a non-empty text is one; a record, list or number offers nothing. */
+export function readVersionText(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const t = value.trim();
+  return t === '' ? null : t;
+}
 
 /**
  * Whether the published firmware `newest` is newer than the charger's `current`.
- * No published version means no offer. Texts that are not dotted versions fall back
+ * No published version (or one that is not a text) means no offer. Texts that are not dotted versions fall back
  * to the plain rule "different means newer".
  */
 export function isNewerFirmware(newest: unknown, current: unknown): boolean {
-  const n = text(newest);
-  if (n === '') return false;
+  const n = readVersionText(newest);
+  if (n === null) return false;
   const order = compareVersions(n, text(current));
   return order === null ? n !== text(current) : order > 0;
 }
@@ -43,9 +51,18 @@ export function isNewerFirmware(newest: unknown, current: unknown): boolean {
  * character (installed smaller than published).
  */
 export function isNewerApp(published: unknown, installed: unknown): boolean {
-  const p = text(published);
-  if (p === '') return false;
+  const p = readVersionText(published);
+  if (p === null) return false;
   const i = text(installed);
   const order = compareVersions(p, i);
   return order === null ? i < p : order > 0;
+}
+
+/** The firmware from which the direct home starts and stops charging. */
+export const DIRECT_MIN_FIRMWARE = '1.3.2';
+
+/** Whether `version` is `minimum` or later; a version that does not read as dotted numbers (or none) counts as lower. */
+export function firmwareAtLeast(version: unknown, minimum: string = DIRECT_MIN_FIRMWARE): boolean {
+  const order = compareVersions(version, minimum);
+  return order !== null && order >= 0;
 }

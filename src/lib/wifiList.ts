@@ -12,6 +12,18 @@ export interface ReadWifiList {
   available: string[];
 }
 
+function recordOf(value: unknown): WifiList | null {
+  let v = value;
+  if (typeof v === 'string') {
+    try {
+      v = JSON.parse(v);
+    } catch {
+      return null;
+    }
+  }
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as WifiList) : null;
+}
+
 export function unescapeName(name: string): string {
   return name.split(APOSTROPHE).join("'").split(QUOTE).join('"');
 }
@@ -21,16 +33,8 @@ export function unescapeName(name: string): string {
  * another shape gives null: the caller keeps what it shows.
  */
 export function readWifiList(value: unknown): ReadWifiList | null {
-  let v = value;
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v);
-    } catch {
-      return null;
-    }
-  }
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
-  const list = v as WifiList;
+  const list = recordOf(value);
+  if (!list) return null;
   const saved = (Array.isArray(list.saved_wifi) ? list.saved_wifi : [])
     .filter((e) => e && typeof e === 'object' && typeof e.wifiname === 'string' && !e.wifiname.startsWith(EMPTY_SLOT))
     .map((e) => ({ wifiname: unescapeName(e.wifiname), wifipwd: typeof e.wifipwd === 'string' ? e.wifipwd : '' }));
@@ -38,4 +42,17 @@ export function readWifiList(value: unknown): ReadWifiList | null {
     .filter((n): n is string => typeof n === 'string')
     .map(unescapeName);
   return { saved, available };
+}
+
+/**
+ * The older setup screen's reading: saved networks as the charger wrote them,
+ * each with both a name and a password (an empty text counts); null as above.
+ */
+export function readSavedAsIs(value: unknown): Array<{ wifiname: string; wifipwd: string }> | null {
+  const list = recordOf(value);
+  if (!list) return null;
+  const saved = list.saved_wifi;
+  return (Array.isArray(saved) ? saved : [])
+    .filter((e) => e && typeof e === 'object' && typeof e.wifiname === 'string' && typeof e.wifipwd === 'string')
+    .map((e) => ({ wifiname: e.wifiname, wifipwd: e.wifipwd }));
 }

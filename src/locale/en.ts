@@ -193,6 +193,7 @@ const en = {
     none: 'Failed to add. Please try again.',
     loading: 'Adding',
     ties: 'Confirm',
+    unreadable: 'The device information could not be read. Please scan or enter the SN again.',
   },
   registerCharger: {
     tabHeader: 'Add New',
@@ -200,6 +201,7 @@ const en = {
     input: 'Please enter device SN',
     loading: 'Loading',
     none: '1.Please check if the SN input is correct.\n2.Ensure that the device is connected to the network.',
+    comma: 'The SN cannot contain ","',
   },
   netControl: {
     tabHeader: 'Network Settings',

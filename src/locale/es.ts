@@ -188,6 +188,7 @@ const es: Catalogue = {
     none: 'No se pudo añadir. Inténtalo de nuevo.',
     loading: 'Añadiendo',
     ties: 'Confirmar',
+    unreadable: 'No se puede leer la información del dispositivo. Vuelve a escanear o introducir el número de serie.',
   },
   registerCharger: {
     tabHeader: 'Añadir dispositivo',
@@ -195,6 +196,7 @@ const es: Catalogue = {
     input: 'Introduce el n.º de serie del dispositivo',
     loading: 'Cargando',
     none: '1.Comprueba que el número de serie introducido es correcto.\n2.Asegúrate de que el dispositivo está conectado a la red.',
+    comma: 'El número de serie no puede contener ","',
   },
   netControl: {
     tabHeader: 'Configuración de red',

@@ -188,6 +188,7 @@ const fr: Catalogue = {
     none: 'Échec de l’ajout. Veuillez réessayer.',
     loading: 'Ajout en cours',
     ties: 'Confirmer',
+    unreadable: 'Les informations de l’appareil sont illisibles. Veuillez scanner ou saisir à nouveau le numéro de série.',
   },
   registerCharger: {
     tabHeader: 'Ajouter un appareil',
@@ -195,6 +196,7 @@ const fr: Catalogue = {
     input: 'Veuillez saisir le n° de série',
     loading: 'Chargement',
     none: '1.Veuillez vérifier que le numéro de série saisi est correct.\n2.Assurez-vous que l’appareil est connecté au réseau.',
+    comma: 'Le numéro de série ne peut pas contenir « , »',
   },
   netControl: {
     tabHeader: 'Paramètres réseau',

@@ -188,6 +188,7 @@ const zh: Catalogue = {
     none: '添加失败，请重试。',
     loading: '添加中',
     ties: '确认',
+    unreadable: '无法读取设备信息，请重新扫描或输入序列号。',
   },
   registerCharger: {
     tabHeader: '添加设备',
@@ -195,6 +196,7 @@ const zh: Catalogue = {
     input: '请输入设备序列号',
     loading: '加载中',
     none: '1.请检查输入的序列号是否正确。\n2.请确保设备已连接网络。',
+    comma: '序列号不能包含“,”',
   },
   netControl: {
     tabHeader: '网络设置',

@@ -18,6 +18,8 @@ import { createFakeFingerprint, type FakeFingerprint } from './fingerprint/fake'
 import { createFakePermissions, type FakePermissions } from './permissions/fake';
 import { createFakeSystemSettings, type FakeSystemSettings } from './system/fake';
 import { createFakeOverlay, type FakeOverlay } from './overlay/fake';
+import { createFakeLauncher, type FakeLauncher } from './launcher/fake';
+import { createFakeScanner, type FakeScanner } from './scanner/fake';
 
 export interface FakePlatformOptions {
   /** Storage contents at start; secret keys go to the credential store. */
@@ -48,6 +50,8 @@ export interface FakePlatform {
   permissions: FakePermissions;
   system: FakeSystemSettings;
   overlay: FakeOverlay;
+  launcher: FakeLauncher;
+  scanner: FakeScanner;
 }
 
 /** 2024-09-23 10:00:00 in the tests' time zone (UTC+8). */
@@ -73,6 +77,8 @@ export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform
     permissions: createFakePermissions(),
     system: createFakeSystemSettings(),
     overlay: createFakeOverlay(),
+    launcher: createFakeLauncher(),
+    scanner: createFakeScanner(),
   };
   return { ...fakes, platform: { ...fakes, ...opts.services } };
 }

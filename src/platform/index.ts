@@ -12,6 +12,8 @@ import type { Fingerprint } from './fingerprint';
 import type { Permissions } from './permissions';
 import type { SystemSettings } from './system';
 import type { Overlay } from './overlay';
+import type { Launcher } from './launcher';
+import type { Scanner } from './scanner';
 
 export interface AppControl {
   /** Leaves the application (the back key on a quit screen). */
@@ -37,6 +39,10 @@ export interface Platform {
   system: SystemSettings;
   /** Views above the page (the tab-bar cover). */
   overlay: Overlay;
+  /** The browser or app store, the package installer, the native language setter. */
+  launcher: Launcher;
+  /** The barcode scanner view (camera). */
+  scanner: Scanner;
 }
 
 let current: Platform | null = null;

@@ -17,6 +17,8 @@ import { createFingerprint } from './fingerprint/web';
 import { createPermissions } from './permissions/web';
 import { createSystemSettings } from './system/web';
 import { createWebOverlay } from './overlay/web';
+import { createLauncher } from './launcher/web';
+import { createLazyScanner } from './scanner/lazy';
 
 export interface WebPlatform extends Platform {
   ui: VantUi & { preload(): Promise<VantUi> };
@@ -42,5 +44,7 @@ export async function createWebPlatform(opts: { versionName?: string } = {}): Pr
     permissions: createPermissions(),
     system: createSystemSettings(),
     overlay: createWebOverlay(),
+    launcher: createLauncher(),
+    scanner: createLazyScanner(() => import('./scanner/web').then((m) => m.createScanner())),
   };
 }

@@ -127,6 +127,22 @@ describe('push handler', () => {
     expect(bridge.live()).toEqual([second.callbackId]);
   });
 
+  it('is released by its own id only: a later registration stays', () => {
+    const onPush = vi.fn();
+    const id = link.setDataInTimeHandler(onPush, vi.fn());
+    const first = bridge.lastCall()!;
+    link.setDataInTimeHandler.release(id);
+    expect(bridge.succeed(first, { status: 4 })).toBe(false);
+    expect(onPush).not.toHaveBeenCalled();
+
+    const older = link.setDataInTimeHandler(vi.fn(), vi.fn());
+    const fresh = vi.fn();
+    link.setDataInTimeHandler(fresh, vi.fn());
+    link.setDataInTimeHandler.release(older);
+    bridge.succeed(bridge.lastCall()!, { status: 3 });
+    expect(fresh).toHaveBeenCalledWith({ status: 3 });
+  });
+
   it('a replacement does not touch other calls in flight', () => {
     const onProps = vi.fn();
     link.setDataInTimeHandler(vi.fn(), vi.fn());

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   ChargerStatus,
+  directPictureFor,
   PICTURE_TEST_ORDER,
   isCharging,
   pictureFor,
@@ -63,5 +64,29 @@ describe('status picture rule', () => {
     // a record with no row shows offline.png even while converwifi still holds the previous code
     expect(pictureFor('8', '4', 'theme-white')).toEqual({ picture: 'offline.png', entry: undefined });
     expect(pictureFor('', '6', 'theme-white')).toEqual({ picture: 'offline.png', entry: undefined });
+  });
+});
+
+describe('the direct home\'s picture rule', () => {
+  it.each([
+    // screen status, converwifi, picture, text
+    ['3', '', 'plug_black2.png', 'index.insertion'],
+    ['3', '0', 'offline.png', 'index.unONLine'],
+    ['7', '4', 'charging.png', 'index.charge'],
+    // a code without a row leaves the decision to converwifi
+    ['8', '4', 'charging.png', 'index.charge'],
+    ['8', '5', 'completed.png', 'index.complete'],
+    // nothing holds: the charger on the hotspot is at least online
+    ['8', '', 'online.png', 'index.onLine'],
+    ['', '', 'online.png', 'index.onLine'],
+    [42, 'x', 'online.png', 'index.onLine'],
+  ])('status %j with converwifi %j: %s', (status, conver, picture, text) => {
+    const got = directPictureFor(status, conver, 'theme-white');
+    expect([got.picture, got.textKey]).toEqual([picture, text]);
+  });
+
+  it('follows the theme for charging and complete', () => {
+    expect(directPictureFor(4, '', 'theme-black').picture).toBe('chargingwhite.png');
+    expect(directPictureFor('5', '', 'theme-black').picture).toBe('whitecompleted.png');
   });
 });

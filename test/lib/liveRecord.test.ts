@@ -56,7 +56,7 @@ describe('temperature', () => {
     expect(shownTemperature(c, unit)).toBe(shown);
   });
 
-  it.each([undefined, null, ''])('no value (%j) shows none in either unit', (c) => {
+  it.each([undefined, null, '', { v: 20 }, [20], Infinity, '1e999', true])('no value (%j) shows none in either unit', (c) => {
     expect(shownTemperature(c, 'H')).toBeNull();
     expect(shownTemperature(c, 'C')).toBeNull();
   });
@@ -74,6 +74,9 @@ describe('progress', () => {
     ['', 600, '--'],
     [90, undefined, '--'],
     [90, 0, '--'],
+    // a negative time shows 00:00:00, so its progress is no value either
+    [-226, 600, '--'],
+    [{ t: 90 }, 600, '--'],
   ])('%j of %j minutes → %s', (t, planned, text) => {
     expect(progressText(t, planned)).toBe(text);
   });
@@ -115,6 +118,12 @@ describe('home values', () => {
       effectiveElectricity: '0',
       totalChargingTime: '',
     });
+  });
+
+  it('values of the wrong type stand in like missing ones', () => {
+    const record = { power: { kW: 7 }, current: [16], voltage: {}, effectiveElectricity: Infinity, totalChargingTime: true } as never;
+    expect(homeValues(record)).toEqual({ power: '0.0', current: '0', voltage: '0', effectiveElectricity: '0', totalChargingTime: '' });
+    expect(homeValues({ power: ' 7.20 ', voltage: '1e999' })).toMatchObject({ power: '7.20', voltage: '0' });
   });
 
   it('online keeps a 0, the direct home counts it as missing', () => {

@@ -11,6 +11,11 @@ describe('shown numbers', () => {
     ['230', '230'],
     [undefined, ''],
     [null, ''],
+    [{ kW: 7 }, '--'],
+    [[7], '--'],
+    [Infinity, '--'],
+    ['1e999', '--'],
+    [true, '--'],
   ])('%o shows %o', (value, shown) => {
     expect(shownNumber(value)).toBe(shown);
   });

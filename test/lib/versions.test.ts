@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compareVersions, isNewerApp, isNewerFirmware, parseVersion } from '@/lib/versions';
+import { compareVersions, firmwareAtLeast, isNewerApp, isNewerFirmware, parseVersion } from '@/lib/versions';
 
 describe('dotted versions', () => {
   it('parses dotted numbers, with an optional leading v', () => {
@@ -39,5 +39,25 @@ describe('dotted versions', () => {
     expect(isNewerApp('1.2.240923', '1.2.240923')).toBe(false);
     expect(isNewerApp('1.2.241001', '1.2.240923')).toBe(true);
     expect(isNewerApp('', '1.0')).toBe(false);
+  });
+});
+
+describe('the direct home\'s firmware gate at 1.3.2', () => {
+  it.each([
+    ['1.3.2', true],
+    ['1.3.10', true],
+    ['1.10.0', true],
+    ['2.0.0', true],
+    ['1.3.2.0', true],
+    ['1.3.1', false],
+    ['1.2.9', false],
+    // the missing part counts 0: 1.3.0
+    ['1.3', false],
+    ['', false],
+    ['1.3.x', false],
+    [undefined, false],
+    [null, false],
+  ])('%j passes: %s', (version, passes) => {
+    expect(firmwareAtLeast(version)).toBe(passes);
   });
 });

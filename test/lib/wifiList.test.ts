@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { readWifiList } from '@/lib/wifiList';
+import { readSavedAsIs, readWifiList } from '@/lib/wifiList';
 
 describe('reading the charger’s networks', () => {
   it('reads text and records alike, skipping empty slots and unescaping names', () => {
@@ -28,5 +28,27 @@ describe('reading the charger’s networks', () => {
 
   it('counts a missing list as empty', () => {
     expect(readWifiList('{}')).toEqual({ saved: [], available: [] });
+  });
+});
+
+describe('the older screen’s reading', () => {
+  it('keeps entries with both fields, as the charger wrote them', () => {
+    const list = {
+      saved_wifi: [
+        { wifiname: 'Joe屎尿屁屌尻s', wifipwd: '' },
+        { wifiname: '\u00ff', wifipwd: 'x' },
+        { wifiname: 'NoPassword' },
+        { wifipwd: 'no-name' },
+        { wifiname: 'Null', wifipwd: null },
+      ],
+    };
+    const want = [
+      { wifiname: 'Joe屎尿屁屌尻s', wifipwd: '' },
+      { wifiname: '\u00ff', wifipwd: 'x' },
+    ];
+    expect(readSavedAsIs(JSON.stringify(list))).toEqual(want);
+    expect(readSavedAsIs(list)).toEqual(want);
+    expect(readSavedAsIs('{}')).toEqual([]);
+    expect(readSavedAsIs('nope')).toBeNull();
   });
 });

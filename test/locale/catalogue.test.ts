@@ -31,11 +31,11 @@ const all: [string, Catalogue][] = [
 ];
 
 describe('catalogue shape', () => {
-  it('holds the four language names and 24 groups, 404 keys in all', () => {
+  it('holds the four language names and 24 groups, 406 keys in all', () => {
     const top = Object.keys(en);
     expect(top.slice(0, 4)).toEqual(['langEN', 'langZH', 'langFRA', 'langSPA']);
     expect(top).toHaveLength(4 + 24);
-    expect(leaves(en)).toHaveLength(404);
+    expect(leaves(en)).toHaveLength(406);
   });
 
   it.each(all)('%s holds the same keys as en, in the same order', (_, cat) => {

@@ -31,6 +31,15 @@ describe('web overlay views', () => {
     expect(el.style.display).toBe('none');
   });
 
+  it('a view given a screen’s layer is drawn in it, and removed from it on close', () => {
+    const layer = document.body.appendChild(document.createElement('div'));
+    const view = createWebOverlay().create({ ...COVER, container: layer });
+    expect(element()!.parentElement).toBe(layer);
+    view.close();
+    expect(layer.children).toHaveLength(0);
+    layer.remove();
+  });
+
   it('reports taps with the x from its left edge while shown; hide and close end them', () => {
     const view = createWebOverlay().create(COVER);
     const taps: number[] = [];
@@ -77,5 +86,40 @@ describe('fake overlay views', () => {
     expect(overlay.shownViews('tabbarCover')).toEqual([second]);
     expect(overlay.views[0]!.options.rects).toHaveLength(4);
     expect(xs).toEqual([50]);
+  });
+});
+
+describe('a view with a picture', () => {
+  const BUTTON: OverlayViewOptions = {
+    name: 'nbutton',
+    position: { left: '44%', bottom: '20%', width: '44px', height: '44px' },
+    picture: 'static/image/torch_off.png',
+  };
+  const button = () => document.querySelector<HTMLElement>('[data-overlay="nbutton"]');
+  afterEach(() => button()?.remove());
+
+  it('draws it from the start, redraws on `draw`, and keeps an address with quotes inside its url()', () => {
+    const view = createWebOverlay().create(BUTTON);
+    expect(button()!.dataset.picture).toBe('static/image/torch_off.png');
+    expect(button()!.style.backgroundImage).toContain('torch_off.png');
+    view.draw('static/image/a").png');
+    expect(button()!.style.backgroundImage).toContain('a%22%29.png');
+    view.draw('');
+    expect(button()!.style.backgroundImage).toBe('');
+    view.close();
+    view.draw('static/image/torch_on.png');
+    expect(button()).toBeNull();
+  });
+
+  it('the fake keeps the picture drawn until closed', () => {
+    const overlay = createFakeOverlay();
+    overlay.create(BUTTON);
+    const view = overlay.views[0]!;
+    expect(view.picture).toBe('static/image/torch_off.png');
+    view.draw('static/image/torch_on.png');
+    expect(view.picture).toBe('static/image/torch_on.png');
+    view.close();
+    view.draw('static/image/torch_off.png');
+    expect(view.picture).toBe('static/image/torch_on.png');
   });
 });

@@ -253,6 +253,7 @@ export function createChargerMenu(c: MenuContext) {
     leave(SERIAL_URL);
   }
 
+  dialogs.waitFor(() => state.resetwifi || state.resetwifi2 || state.restartss);
   dialogs.onConfirm('buttonClick', () => void colse());
   dialogs.onConfirm('untying', () => void bindClick());
   // Cancel puts the shown charger's name back, as Confirm does: the long press wrote the row's.

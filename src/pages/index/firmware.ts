@@ -6,7 +6,8 @@ import { isOk, payloadOf, resultOf } from '@/api/request';
 import type { AppVersionInfo, FirmwareVersion } from '@/api/types';
 import type { TimerId } from '@/platform/clock';
 import { isStatus, statusCodeOf } from '@/lib/chargerStatus';
-import { isNewerApp, isNewerFirmware } from '@/lib/versions';
+import { isNewerApp, isNewerFirmware, readVersionText } from '@/lib/versions';
+import { readNumber } from '@/lib/numbers';
 import { isOwner, type HomeDeps, type HomeRecord } from './homeDeps';
 import type { HomeDialogs } from './homeDialogs';
 
@@ -24,14 +25,7 @@ const NO_OFFER = new Set(['0', '1', '4', '8']);
 
 /** The progress "100", as a number or as text, means done. */
 export function isFinished(percent: unknown): boolean {
-  if (percent === null || percent === undefined || percent === '' || typeof percent === 'boolean') return false;
-  return Number(percent) === 100;
-}
-
-function progressValue(data: unknown): number | null {
-  if (data === null || data === undefined || data === '' || typeof data === 'boolean') return null;
-  const n = Number(data);
-  return Number.isFinite(n) ? n : null;
+  return readNumber(percent) === 100;
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {
@@ -70,6 +64,19 @@ export function createFirmware(d: HomeDeps, dialogs: HomeDialogs, shown: () => H
   let checking = '';
   /** Bumped whenever the poll stops, so a reply to a stopped poll is dropped. */
   let pollRun = 0;
+  /** The charger whose upgrade progress the poll follows. */
+  let pollUid = '';
+  /** Chargers whose upgrade ended here, with the version they now run (the list may lag behind). */
+  const upgraded = new Map<string, string>();
+
+  /** The poll follows this charger's upgrade: it is not offered one, and runs until 100. */
+  const upgrading = (uid: string): boolean => timer !== null && uid === pollUid;
+
+  /** The version a charger runs: the one it was just upgraded to, unless the service reports a newer one. */
+  function runningVersion(uid: string, reported: string): string {
+    const done = upgraded.get(uid);
+    return done !== undefined && isNewerFirmware(done, reported) ? done : reported;
+  }
 
   const storeUid = () => String(store.state.chargerId || store.state.charger.chargerUid || '');
   const storeInfoId = () => store.state.infoId || store.state.charger.infoId;
@@ -92,15 +99,26 @@ export function createFirmware(d: HomeDeps, dialogs: HomeDialogs, shown: () => H
     const entry = Array.isArray(list)
       ? (list as unknown[]).find((v): v is FirmwareVersion => isRecord(v) && v.hexType === family)
       : undefined;
-    if (!entry) return;
-    void store.dispatch('editionchange', entry.version);
-    state.remark = entry.remark === undefined || entry.remark === null ? '' : String(entry.remark);
+    // A version that is not a text is no version: the offer stays as it was.
+    const version = entry ? readVersionText(entry.version) : null;
+    if (version === null) return;
+    void store.dispatch('editionchange', version);
+    const remark: unknown = entry!.remark;
+    state.remark = typeof remark === 'string' || typeof remark === 'number' ? String(remark) : '';
     displayUpgrade();
   }
 
   /** The offer decision. */
   function displayUpgrade(): void {
-    if (!isNewerFirmware(store.state.edition, state.chargerVersion)) {
+    const uid = shown().chargerUid;
+    // A status that arrives while the progress is polled (the charger restarting, back
+    // online) leaves the progress as it is: no offer for the upgrade under way.
+    if (upgrading(uid)) {
+      state.showOffer = false;
+      state.downloadNow = true;
+      return;
+    }
+    if (!isNewerFirmware(store.state.edition, runningVersion(uid, state.chargerVersion))) {
       state.canUpdate = false;
       state.showOffer = false;
       return;
@@ -148,7 +166,9 @@ export function createFirmware(d: HomeDeps, dialogs: HomeDialogs, shown: () => H
     if (!state.canUpdate) return;
     state.showOffer = false;
     state.downloadNow = true;
-    if (timer === null) timer = page.setInterval(() => void getNetDate(), PROGRESS_MS);
+    if (timer !== null) return;
+    pollUid = shown().chargerUid;
+    timer = page.setInterval(() => void getNetDate(), PROGRESS_MS);
   }
 
   /** One poll turn. */
@@ -157,7 +177,7 @@ export function createFirmware(d: HomeDeps, dialogs: HomeDialogs, shown: () => H
     const run = pollRun;
     const pair = await services.findProcess({ chargerUid: storeUid() });
     if (run !== pollRun || timer === null || !isOk(pair)) return;
-    const value = progressValue(payloadOf(pair));
+    const value = readNumber(payloadOf(pair));
     if (value === null) return;
     state.percent = value;
     if (!isFinished(value)) return;
@@ -170,6 +190,7 @@ export function createFirmware(d: HomeDeps, dialogs: HomeDialogs, shown: () => H
     const edition = store.state.edition;
     state.chargerVersion = edition === null || edition === undefined ? '' : String(edition);
     record.hardwareVersion = state.chargerVersion;
+    if (state.chargerVersion) upgraded.set(record.chargerUid, state.chargerVersion);
     void versionUpdate(record);
   }
 
@@ -181,8 +202,17 @@ export function createFirmware(d: HomeDeps, dialogs: HomeDialogs, shown: () => H
     timer = null;
   }
 
-  /** A selection from the open drawer hides the progress area. */
-  function hideProgress(): void {
+  /**
+   * A selection sets the button: the poll stops, unless it is the same charger's
+   * (a reload), whose upgrade the poll follows to its end.
+   */
+  function closeTimerFor(uid: string): void {
+    if (!upgrading(uid)) closeTimer();
+  }
+
+  /** A selection from the open drawer hides the progress area, unless the reloaded charger's poll runs. */
+  function hideProgress(uid?: string): void {
+    if (uid !== undefined && upgrading(uid)) return;
     state.downloadNow = false;
   }
 
@@ -201,13 +231,13 @@ export function createFirmware(d: HomeDeps, dialogs: HomeDialogs, shown: () => H
     if (!isRecord(body)) return;
     const info = body as unknown as Partial<AppVersionInfo>;
     const ios = d.device.getSystemInfo().platform === 'ios';
-    const published = ios ? info.iosVersion : info.androidVersion;
-    if (published === undefined || published === null || published === '') return;
+    // Only a text is a version: anything else offers nothing.
+    const published = readVersionText(ios ? info.iosVersion : info.androidVersion);
+    if (published === null) return;
     const installed = await d.device.getVersionName();
     if (isNewerApp(published, installed)) {
-      state.updateContent = `${t('about.version')}:${String(published)}`;
-      dialogs.state.dialogTab = 'cancel';
-      dialogs.state.dialog_appupdate = true;
+      state.updateContent = `${t('about.version')}:${published}`;
+      dialogs.offerUpdate();
       return;
     }
     try {
@@ -234,6 +264,7 @@ export function createFirmware(d: HomeDeps, dialogs: HomeDialogs, shown: () => H
     change,
     getNetDate,
     closeTimer,
+    closeTimerFor,
     hideProgress,
     applyUpgrading,
     polling,

@@ -10,6 +10,7 @@ import { CAMERA } from '@/platform/permissions';
 import type { OverlayView } from '@/platform/overlay';
 import type { HomeDeps } from './homeDeps';
 import type { DeviceHome } from './deviceHome';
+import { checkNotificationEnable as promptNotifications } from './notificationPrompt';
 
 export const TAB_URLS = ['/pages/index/index', '/pages/histogram/index', '/pages/Task/schedule', '/pages/setting/index'] as const;
 export const SCAN_URL = '/pages/index/scan';
@@ -19,21 +20,8 @@ export const COVER_HEIGHT = 'calc(56px + env(safe-area-inset-bottom))';
 /** The camera is asked for at run time from this Android API level on. */
 export const RUNTIME_PERMISSION_API = 23;
 
-export const TAB_THEMES = {
-  dark: {
-    backgroundColor: '#3f3f40',
-    icons: [
-      'static/image/tabbar/home-white.png',
-      'static/image/tabbar/data-b-white.png',
-      'static/image/tabbar/time-white.png',
-      'static/image/tabbar/settings2-white.png',
-    ],
-  },
-  light: {
-    backgroundColor: '#FFFFFF',
-    icons: ['static/image/tabbar/home.png', 'static/image/tabbar/data-b.png', 'static/image/tabbar/time.png', 'static/image/tabbar/settings2.png'],
-  },
-} as const;
+import { TAB_THEMES } from '@/config/tabbar';
+export { TAB_THEMES };
 
 /**
  * The tab under a tap at x on a cover `width` wide: four equal zones; a tap exactly
@@ -78,7 +66,7 @@ export interface FrameState {
 }
 
 export function createHomeFrame(d: HomeDeps, home: DeviceHome) {
-  const { store, services, storage, ui, t, nav, device, permissions, system } = d;
+  const { store, services, storage, ui, t, nav, device, permissions } = d;
   const guideList: GuideStep[] = [
     { tip: t('index.tipOne'), left: t('index.passOne'), right: t('index.nextOne'), target: 'home-plus-icon', spot: { left: '85%', top: '30px' } },
     { tip: t('index.tipTwo'), left: t('index.nextTwo'), right: t('index.nextOne'), target: 'home-message-icon', spot: { left: '70%', top: '30px' } },
@@ -169,18 +157,8 @@ export function createHomeFrame(d: HomeDeps, home: DeviceHome) {
   // ---- prompts --------------------------------------------------------------------------
 
   /** On load, Android only: notifications switched off are offered to be switched on. */
-  async function checkNotificationEnable(): Promise<void> {
-    if (!android()) return;
-    const enabled = await system.notificationsEnabled().catch(() => true);
-    if (enabled) return;
-    const answer = await ui.modal({
-      title: t('index.dialogTitle'),
-      content: t('index.modalContent'),
-      showCancel: true,
-      confirmText: t('index.confirm'),
-      cancelText: t('index.cancel'),
-    });
-    if (answer.confirm) await system.openNotificationSettings(permissions.apiLevel());
+  function checkNotificationEnable(): Promise<void> {
+    return promptNotifications(d);
   }
 
   /** "Scan" (`PermissionRequest`): on Android the camera first. */

@@ -9,6 +9,7 @@ import { NO_START_TIME, type HomeState } from './homeState';
 import { resetValues } from './shownValues';
 import type { Firmware } from './firmware';
 import type { LiveUpdates } from './liveUpdates';
+import { readNumber } from '@/lib/numbers';
 
 /** A plan without a duration counts as 600 minutes. */
 export const DEFAULT_DURATION = 600;
@@ -175,7 +176,7 @@ export function createHomeSelection(c: SelectionContext) {
   async function selectCharger(id: unknown): Promise<void> {
     if (state.drawerOpen) {
       state.drawerOpen = false;
-      firmware.hideProgress();
+      firmware.hideProgress(sameId(id, state.selectedCharger.infoId) ? state.selectedCharger.chargerUid : undefined);
       state.reloadMask = false;
     }
     const ticket = ++selections;
@@ -211,9 +212,9 @@ export function createHomeSelection(c: SelectionContext) {
     selectedChargerSave(record);
   }
 
-  /** The button on selection; the upgrade progress poll stops first. */
+  /** The button on selection; the upgrade progress poll of another charger stops first. */
   function selectedChargerBtn(): void {
-    firmware.closeTimer();
+    firmware.closeTimerFor(state.selectedCharger.chargerUid);
     applyStatus(statusCodeOf(state.selectedCharger.statusNum));
   }
 
@@ -224,8 +225,8 @@ export function createHomeSelection(c: SelectionContext) {
     // A plan that arrives after another selection belongs to that other charger.
     if (String(store.state.charger.infoId) !== String(infoId)) return;
     if (isOk(pair)) {
-      const minutes = Number(payloadOf(pair)?.duration);
-      state.duration = Number.isFinite(minutes) && minutes !== 0 ? minutes : DEFAULT_DURATION;
+      const minutes = readNumber(payloadOf(pair)?.duration);
+      state.duration = minutes !== null && minutes !== 0 ? minutes : DEFAULT_DURATION;
     } else if (resultOf(pair) !== undefined) {
       state.duration = '';
       state.setting.startTime = NO_START_TIME;

@@ -1,7 +1,7 @@
 // The home's real dependencies, for the screen component.
 import { appStore } from '@/store';
 import { platform } from '@/platform';
-import { nav } from '@/frame';
+import { nav, pageOverlay, type PageContext } from '@/frame';
 import { t } from '@/locale';
 import { DeviceService } from '@/api/device';
 import { ControlService } from '@/api/control';
@@ -29,7 +29,7 @@ export const homeServices: HomeDeps['services'] = {
     getMessageNub: DeviceService.getMessageNub,
 };
 
-export function liveHomeDeps(page: HomePage): HomeDeps {
+export function liveHomeDeps(page: HomePage & Pick<PageContext, 'layer'>): HomeDeps {
   const p = platform();
   return {
     store: appStore(),
@@ -42,7 +42,8 @@ export function liveHomeDeps(page: HomePage): HomeDeps {
     deletApk: () => deletApk(),
     permissions: p.permissions,
     system: p.system,
-    overlay: p.overlay,
+    // The tab-bar cover lives in the home's layer: it hides while another screen is on top.
+    overlay: pageOverlay(p.overlay, page),
     tabBar: { setTabBarStyle, setTabBarItem },
     t,
     nav,

@@ -1,10 +1,13 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import type { DeviceInfo, PlatformName } from './index';
+import { browserPhone } from '@/platform/phone/web';
 
 function platformName(): PlatformName {
   const p = Capacitor.getPlatform();
-  return p === 'android' || p === 'ios' ? p : 'web';
+  if (p === 'android' || p === 'ios') return p;
+  // The stand-in phone may play an Android phone or an iPhone.
+  return __PHONE_STANDIN__ ? browserPhone().script.platform : 'web';
 }
 
 /** `versionName` is the build's own, reported in the browser and when the native shell cannot say. */
@@ -19,7 +22,7 @@ export function createWebDevice(versionName: string, win: Window = window): Devi
       platform: platformName(),
     }),
     async getVersionName() {
-      if (!Capacitor.isNativePlatform()) return versionName;
+      if (!Capacitor.isNativePlatform()) return (__PHONE_STANDIN__ && browserPhone().script.versionName) || versionName;
       try {
         return (await App.getInfo()).version || versionName;
       } catch {

@@ -3,6 +3,7 @@ import { CHARGER_LINK } from '@/config/settings';
 import type { BridgeAnswer, BridgeRequest, NativeBridge } from './index';
 import { createCallbackTable } from './callbacks';
 import { createCapacitorNativeBridge } from './native';
+import { browserPhone } from '@/platform/phone/web';
 
 /** What the stand-in needs of a WebSocket; the browser's and the `ws` package's both fit. */
 export interface LinkSocket {
@@ -19,6 +20,13 @@ export interface WebBridgeOptions {
   /** The simulator's address; the build setting by default. */
   url?: string;
   socket?: (url: string) => LinkSocket;
+  /** The phone's own answer to a call that never reaches the charger (the hotspot check); undefined sends it on. */
+  local?: (plugin: string, op: string) => { success: unknown } | { fail: unknown } | undefined;
+  /**
+   * Whether a call reaches the charger now. False fails it "offline" at once, and a
+   * push handler's records stop, as when the phone leaves the charger's hotspot.
+   */
+  reachable?: (plugin: string, op: string) => boolean;
 }
 
 /** The failure the component reports when the phone has lost the charger's hotspot. */
@@ -47,12 +55,20 @@ export function createWebNativeBridge(options: WebBridgeOptions = {}): NativeBri
   let link: Link | null = null;
 
   function failLater(id: string | null, value: unknown): void {
+    settleLater(id, 'fail', value);
+  }
+
+  function settleLater(id: string | null, outcome: 'success' | 'fail', value: unknown): void {
     if (id == null) return;
     queueMicrotask(() => {
-      table.settle(id, 'fail', value);
+      table.settle(id, outcome, value);
       table.release(id);
     });
   }
+
+  /** The operation of each kept registration, for its pushes. */
+  const keptOps = new Map<string, [string, string]>();
+  const unreachable = (plugin: string, op: string) => options.reachable !== undefined && !options.reachable(plugin, op);
 
   function down(l: Link): void {
     if (link === l) link = null;
@@ -80,6 +96,14 @@ export function createWebNativeBridge(options: WebBridgeOptions = {}): NativeBri
       return;
     }
     if (!frame || typeof frame.id !== 'string' || (frame.outcome !== 'success' && frame.outcome !== 'fail')) return;
+    const kept = keptOps.get(frame.id);
+    if (kept && unreachable(...kept)) {
+      // Off the hotspot no record arrives: the handler ends, as on a lost link.
+      keptOps.delete(frame.id);
+      table.release(frame.id);
+      l.sent.delete(frame.id);
+      return;
+    }
     table.settle(frame.id, frame.outcome, frame.value);
     if (!table.has(frame.id)) l.sent.delete(frame.id);
   }
@@ -111,6 +135,17 @@ export function createWebNativeBridge(options: WebBridgeOptions = {}): NativeBri
   }
 
   function exec(plugin: string, op: string, callbackId: string | null, ...rest: unknown[]): void {
+    const local = options.local?.(plugin, op);
+    if (local) {
+      if ('success' in local) settleLater(callbackId, 'success', local.success);
+      else failLater(callbackId, local.fail);
+      return;
+    }
+    if (unreachable(plugin, op)) {
+      failLater(callbackId, OFFLINE);
+      return;
+    }
+    if (callbackId != null && table.isKept(callbackId)) keptOps.set(callbackId, [plugin, op]);
     const frame: BridgeRequest = { id: callbackId, plugin, op, ...table.wants(callbackId) };
     if (rest.length) frame.message = rest[0];
     let text: string;
@@ -134,13 +169,27 @@ export function createWebNativeBridge(options: WebBridgeOptions = {}): NativeBri
     register: (callbacks, keep) => table.register(callbacks, keep),
     release(id) {
       table.release(id);
+      keptOps.delete(id);
       link?.sent.delete(id);
     },
     exec,
   };
 }
 
-/** The phone's native components in the app; the simulator over a WebSocket in a browser. */
+/** What the charger-link component answers on the phone itself, without the charger. */
+const PHONE_OPS = new Set(['checkWIFIName', 'checkApk', 'deletApk', 'isNetworkOnline']);
+
+/**
+ * The phone's native components in the app; in a browser, the simulator over a
+ * WebSocket, reached only while the stand-in phone is on the charger's hotspot.
+ */
 export function createNativeBridge(): NativeBridge {
-  return Capacitor.isNativePlatform() ? createCapacitorNativeBridge() : createWebNativeBridge();
+  if (Capacitor.isNativePlatform()) return createCapacitorNativeBridge();
+  if (!__PHONE_STANDIN__) return createWebNativeBridge();
+  const phone = browserPhone();
+  const linkOp = (plugin: string, op: string) => plugin === 'socketPlugin' && !PHONE_OPS.has(op);
+  return createWebNativeBridge({
+    local: (plugin, op) => (plugin === 'socketPlugin' && op === 'checkWIFIName' ? { success: phone.hotspotCode() } : undefined),
+    reachable: (plugin, op) => !linkOp(plugin, op) || phone.onHotspot(),
+  });
 }

@@ -2,6 +2,8 @@ import type { Overlay, OverlayTap, OverlayView, OverlayViewOptions } from './ind
 
 export interface FakeOverlayView extends OverlayView {
   readonly options: OverlayViewOptions;
+  /** The picture drawn now ('' when none). */
+  readonly picture: string;
   /** A tap at x (and y) when the view is shown; false when it took none. */
   tap(x: number, y?: number): boolean;
   /** Tap handlers registered now. */
@@ -25,6 +27,7 @@ export function createFakeOverlay(): FakeOverlay {
       const fns = new Set<(tap: OverlayTap) => void>();
       let shown = false;
       let closed = false;
+      let picture = options.picture ?? '';
       const view: FakeOverlayView = {
         options,
         name: options.name,
@@ -33,6 +36,12 @@ export function createFakeOverlay(): FakeOverlay {
         },
         get closed() {
           return closed;
+        },
+        get picture() {
+          return picture;
+        },
+        draw(next) {
+          if (!closed) picture = next;
         },
         onClick(fn) {
           fns.add(fn);

@@ -21,6 +21,10 @@ export interface OverlayViewOptions {
   position: OverlayBox;
   /** Transparent rectangles inside the view, each placed relative to it. */
   rects?: OverlayBox[];
+  /** The screen layer the view belongs to, hidden with its screen; the window when none. */
+  container?: HTMLElement | null;
+  /** A picture drawn over the whole view (an address); none when not given. */
+  picture?: string;
 }
 
 /** A tap on the view; `x` and `y` in px from the view's top left corner. */
@@ -38,6 +42,8 @@ export interface OverlayView {
   onClick(fn: (tap: OverlayTap) => void): () => void;
   show(): void;
   hide(): void;
+  /** Clears the view and draws this picture in it ('' leaves it empty). */
+  draw(picture: string): void;
   /** Removes the view for good; show does nothing afterwards. */
   close(): void;
 }

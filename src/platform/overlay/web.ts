@@ -27,6 +27,16 @@ export function createWebOverlay(doc: Document = document): Overlay {
       el.style.display = 'none';
       el.style.touchAction = 'manipulation';
       place(el, opts.position);
+      const draw = (picture: string) => {
+        // An address can hold nothing that ends the url() it goes into.
+        const safe = encodeURI(picture).replace(/[()']/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+        el.style.backgroundImage = picture ? `url("${safe}")` : '';
+        el.style.backgroundSize = '100% 100%';
+        el.style.backgroundRepeat = 'no-repeat';
+        if (picture) el.dataset.picture = picture;
+        else delete el.dataset.picture;
+      };
+      if (opts.picture) draw(opts.picture);
       for (const rect of opts.rects ?? []) {
         const r = doc.createElement('div');
         r.style.position = 'absolute';
@@ -41,7 +51,7 @@ export function createWebOverlay(doc: Document = document): Overlay {
         for (const fn of [...handlers]) fn(tap);
       };
       el.addEventListener('click', onClick);
-      doc.body.appendChild(el);
+      (opts.container ?? doc.body).appendChild(el);
       let shown = false;
       let closed = false;
       return {
@@ -64,6 +74,9 @@ export function createWebOverlay(doc: Document = document): Overlay {
         hide() {
           shown = false;
           el.style.display = 'none';
+        },
+        draw(picture) {
+          if (!closed) draw(picture);
         },
         close() {
           if (closed) return;

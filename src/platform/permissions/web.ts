@@ -3,6 +3,7 @@ import { scriptSection } from '@/platform/nativeBridge/windowScript';
 import type { Permissions } from './index';
 import { createScriptedPermissions, defaultPermissionsScript, type PermissionsScript } from './scripted';
 import { createNativePermissions } from './native';
+import { browserPhone } from '@/platform/phone/web';
 
 declare global {
   interface NativeScripts {
@@ -12,7 +13,10 @@ declare global {
 
 /** In a browser every permission is granted unless `window.__native.permissions` says otherwise. */
 export function createWebPermissions(): Permissions {
-  return createScriptedPermissions(scriptSection('permissions', defaultPermissionsScript()));
+  const scripted = createScriptedPermissions(scriptSection('permissions', defaultPermissionsScript()));
+  if (!__PHONE_STANDIN__) return scripted;
+  // The API level is the stand-in phone's.
+  return { ...scripted, apiLevel: () => browserPhone().script.apiLevel };
 }
 
 export function createPermissions(): Permissions {

@@ -102,7 +102,9 @@ describe('"Use"', () => {
     expect(s.store.state.uid).toBe('VP-UID-1');
     expect(notices()).toEqual(['Connected successfully']);
     expect(s.stack()).toEqual(['pages/index/indexoffline']);
-    expect(s.fake.ui.isBusy()).toBe(false);
+    // the welcome's indicator closed; what shows is the direct home's own, until the properties arrive
+    expect(s.fake.ui.shown()).toMatchObject({ kind: 'waiting', backClosable: false });
+    expect(s.text()).toContain('My Device');
   });
 
   it('"Setting" relaunches the Wi-Fi setup', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { firmwareFamily, isFinished } from '@/pages/index/firmware';
-import { charger, createHomeFixture, envelope, record, type FixtureOptions } from './homeFixture';
+import { charger, createHomeFixture, envelope, page, record, type FixtureOptions } from './homeFixture';
 
 const VERSIONS = envelope([
   { hexType: 'STC', version: '1.4.0', remark: 'STC notes <b>bold</b>' },
@@ -46,6 +46,17 @@ describe('the firmware family', () => {
     await f.home.firmware.versionUpdate(f.home.state.selectedCharger);
     expect(f.store.state.edition).toBe('1.4.0');
     expect(f.home.firmware.state.showOffer).toBe(true);
+  });
+
+  it.each<[string, unknown]>([
+    ['a record', { v: '9.9.9' }],
+    ['a number', 9],
+  ])('a firmware version that is %s leaves the offer and the edition as they were', async (_, version) => {
+    const f = await home();
+    f.fake.http.on('GET ~/device/getNewestVersion', envelope([{ hexType: 'STC', version, remark: { x: 1 } }]));
+    await f.home.firmware.versionUpdate(f.home.state.selectedCharger);
+    expect(f.store.state.edition).toBe('1.4.0');
+    expect(f.home.firmware.state).toMatchObject({ showOffer: true, remark: 'STC notes <b>bold</b>' });
   });
 });
 
@@ -215,6 +226,64 @@ describe('requesting the upgrade and its progress', () => {
   });
 });
 
+describe('an upgrade under way', () => {
+  /** The owner's charger upgrading, its progress polled at `percent`. */
+  async function upgradingAt(percent: number) {
+    const f = await home();
+    f.fake.http.on('GET ~/hardware/upgrade', envelope(null));
+    f.home.tapOffer();
+    f.home.dialogs.clickConfirm();
+    await f.flush();
+    await f.send(record({ status: '6' }));
+    f.fake.http.on('GET ~/hardware/findProcess', envelope(percent));
+    await f.advance(3000);
+    if (percent < 100) expect(f.home.firmware.state).toMatchObject({ percent, downloadNow: true, showOffer: false });
+    return f;
+  }
+
+  it.each(['2', '0', '5'])('status %s pushed at 80 per cent keeps the progress; 100 ends with "Downloaded" and no offer', async (status) => {
+    const f = await upgradingAt(80);
+    await f.send(record({ status }));
+    expect(f.home.firmware.state).toMatchObject({ downloadNow: true, showOffer: false });
+    expect(f.intervals(3000)).toBe(1);
+    f.fake.http.on('GET ~/hardware/findProcess', envelope(100));
+    await f.advance(3000);
+    expect(f.fake.ui.toastTexts()).toContain('Downloaded');
+    expect(f.home.firmware.state).toMatchObject({ downloadNow: false, showOffer: false });
+    expect(f.intervals(3000)).toBe(0);
+  });
+
+  it('a show’s reload at 50 per cent does not end the poll; one of another charger does', async () => {
+    const f = await upgradingAt(50);
+    // the charger, restarting, is listed idle before its progress reads 100
+    f.fake.http.on('GET ~/device/page', page([charger({ statusNum: '2' })]));
+    f.online.onShow();
+    await f.advance(4000);
+    expect(f.fake.http.to('~/device/page').length).toBeGreaterThan(1);
+    expect(f.intervals(3000)).toBe(1);
+    f.fake.http.on('GET ~/hardware/findProcess', envelope(60));
+    await f.advance(3000);
+    expect(f.home.firmware.state).toMatchObject({ percent: 60, downloadNow: true, showOffer: false });
+
+    f.home.state.drawerOpen = true;
+    f.fake.http.on('GET ~/device/page', page([charger({ statusNum: '6' }), charger({ chargerUid: 'EVSA0002', infoId: 12 })]));
+    await f.home.selectCharger(12);
+    await f.flush();
+    expect(f.intervals(3000)).toBe(0);
+    expect(f.home.firmware.state.downloadNow).toBe(false);
+  });
+
+  it('once it reached 100, a reload that still lists the old version brings no offer back', async () => {
+    const f = await upgradingAt(100);
+    expect(f.fake.ui.toastTexts()).toContain('Downloaded');
+    f.fake.http.on('GET ~/device/page', page([charger({ hardwareVersion: '1.3.2' })]));
+    await f.home.selectCharger(11);
+    await f.flush();
+    await f.send(record({ status: '2' }));
+    expect(f.home.firmware.state.showOffer).toBe(false);
+  });
+});
+
 describe('the application-update check', () => {
   const release = (androidVersion: string, iosVersion = '') => ({ body: { androidVersion, iosVersion, androidRemarkE: 'x' } });
 
@@ -253,6 +322,18 @@ describe('the application-update check', () => {
     });
     await g.home.firmware.check();
     expect(g.home.dialogs.state.dialog_appupdate).toBe(false);
+  });
+
+  it.each<[string, unknown]>([
+    ['a record', { v: '9.9.9' }],
+    ['a list', ['9.9.9']],
+    ['a number', 9],
+    ['true', true],
+  ])('a published version that is %s offers nothing', async (_, androidVersion) => {
+    const f = await createHomeFixture({ versionName: '1.0.0', before: (fake) => fake.http.on('GET ~/file/versionInfo', { body: { androidVersion } }) });
+    await f.home.firmware.check();
+    expect(f.home.dialogs.state.dialog_appupdate).toBe(false);
+    expect(f.home.firmware.state.updateContent).toBe('');
   });
 
   it('runs at load; an unusable reply does nothing', async () => {

@@ -99,11 +99,25 @@ describe('socket messages (getIndexList), per status', () => {
     expect([f.home.state.realTime.tempera, f.home.state.realTime.temperb, f.home.state.realTime.temperc]).toEqual(['68', '-4', '--']);
   });
 
-  it('missing values show their defaults', async () => {
+  it.each<[string, Record<string, unknown> | string]>([
+    ['missing', { UID: 'EVSA0001', status: 4 }],
+    [
+      'of the wrong type',
+      { UID: 'EVSA0001', status: '4', power: { kW: 7 }, current: [30], voltage: {}, effectiveElectricity: true, totalChargingTime: -226 },
+    ],
+    ['infinite', '{"UID":"EVSA0001","status":"4","power":1e999,"voltage":"1e999","current":"Infinity"}'],
+  ])('values %s show their defaults, the progress none', async (_, message) => {
     const f = await idleHome();
-    await f.send({ UID: 'EVSA0001', status: 4 });
+    await f.send(message);
     expect(f.home.state.realTime).toMatchObject({ power: '0.0', setCurrent: '0', voltage: '0', effectiveElectricity: '0', pro: '--' });
     expect([f.home.state.realTime.chargingTimes, f.home.state.realTime.chargingTimef, f.home.state.realTime.chargingTimem]).toEqual(['00', '00', '00']);
+  });
+
+  it('a temperature of the wrong type leaves the shown one as it was', async () => {
+    const f = await idleHome();
+    await f.send(record());
+    await f.send(record({ sensor: { categories: [], series: [{ data: [{ c: 1 }] }, { data: [[5]] }, { data: [Infinity] }] } }));
+    expect([f.home.state.realTime.tempera, f.home.state.realTime.temperb, f.home.state.realTime.temperc]).toEqual(['31', '29', '26']);
   });
 
   it('status 6: "Start " disabled, converwifi 6, values written', async () => {

@@ -152,3 +152,55 @@ describe('a link that drops with calls out', () => {
     expect(sockets).toHaveLength(2);
   });
 });
+
+describe('the stand-in phone in front of the simulator', () => {
+  const phone = { hotspot: false };
+  function usePhoneBridge() {
+    installNativeBridge(
+      createWebNativeBridge({
+        url: server.linkUrl,
+        socket: (u) => new WebSocket(u) as unknown as LinkSocket,
+        local: (_plugin, op) => (op === 'checkWIFIName' ? { success: phone.hotspot ? '0' : '1' } : undefined),
+        reachable: (_plugin, op) => op === 'checkApk' || phone.hotspot,
+      }),
+    );
+  }
+  beforeEach(() => {
+    phone.hotspot = false;
+    usePhoneBridge();
+  });
+
+  it('answers the hotspot check itself, and off the hotspot connect fails without reaching the charger', async () => {
+    const check = outcome();
+    link.checkWIFIName(check.success, check.fail);
+    expect(await check.settled).toEqual(['success', '1']);
+    const conn = outcome();
+    link.connect(conn.success, conn.fail);
+    expect(await conn.settled).toEqual(['fail', 'offline']);
+    const apk = outcome();
+    link.checkApk(apk.success, apk.fail);
+    expect(await apk.settled).toEqual(['success', '0']);
+    expect((control('calls').calls as { op: string }[]).map((c) => c.op)).toEqual(['checkApk']);
+
+    phone.hotspot = true;
+    const again = outcome();
+    link.connect(again.success, again.fail);
+    expect(await again.settled).toEqual(['success', 'VP32A2406000123']);
+  });
+
+  it('pushes stop once the phone leaves the hotspot; the next heartbeat fails "offline"', async () => {
+    phone.hotspot = true;
+    control('configure', { pushIntervalMs: 20 });
+    const pushes: unknown[] = [];
+    link.setDataInTimeHandler((v) => pushes.push(v), vi.fn());
+    await expect.poll(() => pushes.length).toBeGreaterThanOrEqual(2);
+    phone.hotspot = false;
+    await new Promise((r) => setTimeout(r, 60));
+    const seen = pushes.length;
+    await new Promise((r) => setTimeout(r, 100));
+    expect(pushes.length).toBe(seen);
+    const heart = outcome();
+    link.callHeart(heart.success, heart.fail);
+    expect(await heart.settled).toEqual(['fail', 'offline']);
+  });
+});

@@ -1,0 +1,121 @@
+// The three display preferences: theme, language and temperature unit. Each pick
+// changes only this phone, except the language, which online also goes to the account.
+import { computed, reactive } from 'vue';
+import { isOnline } from '@/store';
+import { isOk } from '@/api/request';
+import type { EnvelopePair, LanguageCode } from '@/api/types';
+import { cardTopMargin } from '@/lib/settingsGate';
+import { StorageKeys } from '@/store/storageKeys';
+import type { SettingsDeps } from './settingsDeps';
+
+export const DARK = 'theme-black';
+export const LIGHT = 'theme-white';
+
+export const THEME_ROWS = [
+  { id: '1', key: 'theme.blackColor', name: 'dark' },
+  { id: '2', key: 'theme.whiteColor', name: 'light' },
+] as const;
+
+/** The picker's own ids, not the service's language ids. */
+export const LANGUAGE_ROWS: ReadonlyArray<{ id: string; lang: LanguageCode; langName: string; name: string }> = [
+  { id: '0', lang: 'en', langName: 'langEN', name: 'English' },
+  { id: '1', lang: 'fr', langName: 'langFRA', name: 'French' },
+  { id: '2', lang: 'es', langName: 'langSPA', name: 'Spanish' },
+  { id: '3', lang: 'zh', langName: 'langZH', name: 'Chinese' },
+];
+
+/** Fahrenheit is stored as "H". The texts are the unit symbols themselves. */
+export const TEMPERATURE_ROWS = [
+  { id: '1', text: '℉', code: 'H' },
+  { id: '2', text: '℃', code: 'C' },
+] as const;
+
+const margin = (d: Pick<SettingsDeps, 'device'>) => cardTopMargin(d.device.getSystemInfo());
+
+export function createThemePick(d: Pick<SettingsDeps, 'store' | 'storage' | 'ui' | 't' | 'device' | 'nav'>) {
+  const marginTop = margin(d);
+  const checked = computed(() => (d.store.state.theme.currentTheme === DARK ? '1' : '2'));
+  const themes = computed(() => THEME_ROWS.map((r) => ({ id: r.id, text: d.t(r.key) })));
+
+  function radioChange(id: string): void {
+    const row = THEME_ROWS.find((r) => r.id === id);
+    if (!row) return;
+    d.ui.showLoading({ title: d.t('theme.confirmMsg') });
+    try {
+      const name = row.name === 'light' ? LIGHT : DARK;
+      void d.store.dispatch('theme/set_theme', name);
+      d.storage.set(StorageKeys.theme, name);
+    } finally {
+      d.ui.hideLoading();
+    }
+  }
+
+  return { marginTop, checked, themes, radioChange, back: () => void d.nav.navigateBack() };
+}
+
+export interface LanguageDeps extends Pick<SettingsDeps, 'store' | 'storage' | 'ui' | 't' | 'device' | 'nav' | 'launcher'> {
+  getLocale(): string;
+  setLocale(lang: string): void;
+  services: { setLanguage(fields: { lang: LanguageCode }): Promise<EnvelopePair<unknown>> };
+}
+
+export function createLangPick(d: LanguageDeps) {
+  const state = reactive({ checked: '', marginTop: margin(d) });
+  const langs = LANGUAGE_ROWS;
+
+  function currentVal(): void {
+    state.checked = langs.find((r) => r.lang === d.getLocale())?.id ?? '';
+  }
+
+  async function langChange(id: string): Promise<void> {
+    const row = langs.find((r) => r.id === id);
+    if (!row) return;
+    const failed = () => {
+      d.ui.hideLoading();
+      d.ui.toast({ title: d.t('setting.errorMsg'), icon: 'none' });
+    };
+    d.ui.showLoading({ title: d.t('setting.loading') });
+    d.setLocale(row.lang);
+    state.checked = row.id;
+    // Stored before anything is sent, so the request already carries the new language.
+    d.storage.set(StorageKeys.lang, row.lang);
+    if (isOnline(d.store.state.login)) {
+      let pair: EnvelopePair<unknown>;
+      try {
+        pair = await d.services.setLanguage({ lang: row.lang });
+      } catch {
+        return failed();
+      }
+      if (isOk(pair)) d.ui.hideLoading();
+      else failed();
+      return;
+    }
+    try {
+      await d.launcher.setLanguage(row.lang);
+      d.ui.hideLoading();
+    } catch {
+      failed();
+    }
+  }
+
+  return { state, langs, currentVal, onShow: currentVal, langChange, back: () => void d.nav.navigateBack() };
+}
+
+export function createTemperaturePick(d: Pick<SettingsDeps, 'storage' | 'device' | 'nav'>) {
+  const state = reactive({ checked: '2', marginTop: margin(d) });
+
+  /** Nothing stored, or neither code: Celsius. */
+  function currentVal(): void {
+    const stored = d.storage.get(StorageKeys.temperature);
+    state.checked = TEMPERATURE_ROWS.find((r) => r.code === stored)?.id ?? '2';
+  }
+
+  function radioChange(id: string): void {
+    const row = TEMPERATURE_ROWS.find((r) => r.id === id);
+    if (!row) return;
+    d.storage.set(StorageKeys.temperature, row.code);
+    state.checked = row.id;
+  }
+
+  return { state, temps: TEMPERATURE_ROWS, currentVal, onShow: currentVal, radioChange, back: () => void d.nav.navigateBack() };
+}

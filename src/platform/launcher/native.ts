@@ -1,0 +1,26 @@
+import { registerPlugin } from '@capacitor/core';
+import { Browser } from '@capacitor/browser';
+import { isWebAddress, type Launcher } from './index';
+
+/** The native project's plugins: the package installer and the native language setter. */
+export interface PackageInstallerPlugin {
+  install(options: { path: string }): Promise<void>;
+}
+export interface LanguageSetterPlugin {
+  /** Rejects when the native side reports a failure. */
+  setLanguage(options: { lang: string }): Promise<void>;
+}
+
+export function createNativeLauncher(
+  installer: PackageInstallerPlugin = registerPlugin<PackageInstallerPlugin>('PackageInstaller'),
+  language: LanguageSetterPlugin = registerPlugin<LanguageSetterPlugin>('LanguageSetter'),
+): Launcher {
+  return {
+    async openUrl(url) {
+      if (!isWebAddress(url)) throw new Error('not a web address');
+      await Browser.open({ url });
+    },
+    installPackage: (path) => installer.install({ path }),
+    setLanguage: (lang) => language.setLanguage({ lang }),
+  };
+}

@@ -1,0 +1,82 @@
+// The phone itself, as the browser stand-ins play it: which network it is on,
+// whether location services are on, what kind of phone it is and which version
+// of the app it has installed. Browser builds only; a native build asks the phone.
+import type { PlatformName } from '@/platform/device';
+
+/** The Wi-Fi the phone is joined to: the home network or the charger's own hotspot. */
+export type PhoneWifi = 'home' | 'hotspot';
+
+/** What `window.__native.phone` holds; tests and the settings stand-in change it. */
+export interface PhoneScript {
+  wifi: PhoneWifi;
+  /** Location services: off, the phone cannot read the network's name. */
+  location: boolean;
+  platform: PlatformName;
+  /** Android API level (read on Android only). */
+  apiLevel: number;
+  /** The installed app's version name. */
+  versionName: string;
+}
+
+export const HOME_WIFI_NAME = 'Home-2.4G';
+export const HOTSPOT_NAME = 'VorlenPower_0123';
+
+export type SettingsKind = 'wifi' | 'location';
+
+export interface Phone {
+  readonly script: PhoneScript;
+  /** The hotspot check: "2" without location services, "0" on the charger's hotspot, "1" elsewhere. */
+  hotspotCode(): '0' | '1' | '2';
+  /** Whether the charger can be reached (the phone is on its hotspot). */
+  onHotspot(): boolean;
+  /** The phone's settings screen opens above the app, which goes to the background. */
+  openSettings(kind: SettingsKind): void;
+  /** Back from the settings: the app comes to the foreground. */
+  returnToApp(): void;
+  /** true: the app is in the foreground again; false: it went to the background. */
+  onAppState(listener: (active: boolean) => void): () => void;
+  /** The settings screen to draw, or null while the app is in front. */
+  readonly settings: SettingsKind | null;
+  onSettings(listener: (kind: SettingsKind | null) => void): () => void;
+}
+
+export function defaultPhoneScript(versionName: string, platform: PlatformName = 'web'): PhoneScript {
+  return { wifi: 'home', location: true, platform, apiLevel: 33, versionName };
+}
+
+export function createPhone(script: PhoneScript): Phone {
+  const appListeners = new Set<(active: boolean) => void>();
+  const settingsListeners = new Set<(kind: SettingsKind | null) => void>();
+  let settings: SettingsKind | null = null;
+
+  function showSettings(kind: SettingsKind | null): void {
+    settings = kind;
+    for (const fn of [...settingsListeners]) fn(kind);
+  }
+
+  const listen = <T>(set: Set<T>, fn: T) => {
+    set.add(fn);
+    return () => void set.delete(fn);
+  };
+
+  return {
+    script,
+    hotspotCode: () => (script.location === false ? '2' : script.wifi === 'hotspot' ? '0' : '1'),
+    onHotspot: () => script.wifi === 'hotspot',
+    openSettings(kind) {
+      const wasOpen = settings !== null;
+      showSettings(kind);
+      if (!wasOpen) for (const fn of [...appListeners]) fn(false);
+    },
+    returnToApp() {
+      if (settings === null) return;
+      showSettings(null);
+      for (const fn of [...appListeners]) fn(true);
+    },
+    onAppState: (fn) => listen(appListeners, fn),
+    get settings() {
+      return settings;
+    },
+    onSettings: (fn) => listen(settingsListeners, fn),
+  };
+}

@@ -1,0 +1,36 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createPhone, defaultPhoneScript, type PhoneScript } from '@/platform/phone';
+
+describe('the stand-in phone', () => {
+  it.each([
+    [{ wifi: 'home', location: true }, '1', false],
+    [{ wifi: 'hotspot', location: true }, '0', true],
+    // without location services the name cannot be read, wherever the phone is
+    [{ wifi: 'hotspot', location: false }, '2', true],
+    [{ wifi: 'home', location: false }, '2', false],
+  ] as const)('%j: hotspot check %s, charger reachable %s', (over, code, reachable) => {
+    const phone = createPhone({ ...defaultPhoneScript('1.0'), ...over });
+    expect([phone.hotspotCode(), phone.onHotspot()]).toEqual([code, reachable]);
+  });
+
+  it('starts on home Wi-Fi as a plain browser with the build’s version', () => {
+    expect(defaultPhoneScript('1.2.240923')).toEqual({ wifi: 'home', location: true, platform: 'web', apiLevel: 33, versionName: '1.2.240923' });
+  });
+
+  it('its settings send the app to the background once and bring it back once', () => {
+    const script: PhoneScript = defaultPhoneScript('1.0');
+    const phone = createPhone(script);
+    const app = vi.fn();
+    const pages: unknown[] = [];
+    phone.onAppState(app);
+    phone.onSettings((k) => pages.push(k));
+    phone.openSettings('wifi');
+    phone.openSettings('location');
+    script.wifi = 'hotspot';
+    phone.returnToApp();
+    phone.returnToApp();
+    expect(app.mock.calls).toEqual([[false], [true]]);
+    expect(pages).toEqual(['wifi', 'location', null]);
+    expect(phone.hotspotCode()).toBe('0');
+  });
+});
