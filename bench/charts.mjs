@@ -30,7 +30,14 @@ function longCharge(now) {
 function instrument() {
   const times = [];
   const longest = { ms: 0 };
-  window.__bench = { times, longest };
+  const draws = { n: 0 };
+  window.__bench = { times, longest, draws };
+  // Chart.js clears its canvas once per drawing.
+  const clear = CanvasRenderingContext2D.prototype.clearRect;
+  CanvasRenderingContext2D.prototype.clearRect = function (...args) {
+    draws.n++;
+    return clear.apply(this, args);
+  };
   const desc = Object.getOwnPropertyDescriptor(WebSocket.prototype, 'onmessage');
   Object.defineProperty(WebSocket.prototype, 'onmessage', {
     configurable: true,
@@ -98,6 +105,7 @@ async function run(browser, points, screen = true) {
   await page.evaluate(() => {
     window.__bench.times.length = 0;
     window.__bench.longest.ms = 0;
+    window.__bench.draws.n = 0;
   });
   const metric = async (name) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === name).value;
   const busy0 = await metric('TaskDuration');
@@ -105,7 +113,12 @@ async function run(browser, points, screen = true) {
   await page.waitForTimeout(SECONDS * 1000);
   const busy1 = await metric('TaskDuration');
   const t1 = await metric('Timestamp');
-  const load = await page.evaluate(() => ({ messages: window.__bench.times.length, longest: window.__bench.longest.ms, worst: Math.max(0, ...window.__bench.times) }));
+  const load = await page.evaluate(() => ({
+    messages: window.__bench.times.length,
+    draws: window.__bench.draws.n,
+    longest: window.__bench.longest.ms,
+    worst: Math.max(0, ...window.__bench.times),
+  }));
   await context.close();
   await server.close();
   return { points, drawn, median: median(times), max: Math.max(...times), share: (busy1 - busy0) / (t1 - t0), seconds: t1 - t0, ...load };
@@ -122,11 +135,11 @@ const home = await run(browser, POINTS.at(-1), false);
 await browser.close();
 
 console.log('current-and-voltage screen, 4x CPU throttle, home open below it:');
-console.log('points/series  drawn  per message: median   worst   | at 20 msg/s: busy  messages  worst message  longest task');
+console.log('points/series  drawn  per message: median   worst   | at 20 msg/s: busy  messages  redraws  worst message  longest task');
 for (const r of results) {
   console.log(
     `${String(r.points).padStart(13)}  ${String(r.drawn).padStart(5)}  ${r.median.toFixed(1).padStart(18)} ms ${r.max.toFixed(1).padStart(6)} ms` +
-      ` | ${(r.share * 100).toFixed(1).padStart(14)} %  ${String(r.messages).padStart(8)}  ${r.worst.toFixed(1).padStart(10)} ms  ${r.longest.toFixed(0).padStart(9)} ms`,
+      ` | ${(r.share * 100).toFixed(1).padStart(14)} %  ${String(r.messages).padStart(8)}  ${String(r.draws).padStart(7)}  ${r.worst.toFixed(1).padStart(10)} ms  ${r.longest.toFixed(0).padStart(9)} ms`,
   );
 }
 console.log(

@@ -12,11 +12,11 @@ let instances = 0;
 /**
  * Redraws closer together than this are drawn as one, with the latest record: a burst of
  * socket messages costs a few redraws, not one each. A chart that is slow to draw waits
- * longer, so that drawing takes at most about a fortieth of the time.
+ * longer, so that drawing takes at most about a sixtieth of the time.
  */
 export const MIN_REDRAW_MS = 200;
 const MAX_REDRAW_MS = 2000;
-export const redrawGap = (cost: number) => Math.min(MAX_REDRAW_MS, Math.max(MIN_REDRAW_MS, 40 * cost));
+export const redrawGap = (cost: number) => Math.min(MAX_REDRAW_MS, Math.max(MIN_REDRAW_MS, 60 * cost));
 
 type HitBox = { left: number; top: number; width: number; height: number };
 

@@ -57,12 +57,14 @@ export interface OpenOptions {
   /** Opens the online home first, with the charger charging, so the screen sits above it. */
   overHome?: boolean;
   setup?: ScreenOptions['setup'];
+  storage?: ScreenOptions['storage'];
 }
 
 export async function openRealTime(route: string, opts: OpenOptions = {}): Promise<RealTimeFixture> {
   const canvas = stubCanvas();
   let task!: FakeSocketTask;
   const s = await mountScreen([...(opts.overHome ? ['pages/index/index'] : []), route], {
+    storage: opts.storage,
     setup: (store, fake) => {
       void store.dispatch('setlogin', true);
       void store.dispatch('charger/setChargerUid', UID);
