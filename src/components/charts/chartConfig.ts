@@ -6,14 +6,14 @@ export type ChartKind = 'sensor' | 'powerCurve' | 'hisLine' | 'histogram';
 
 type Inset = { top: number; right: number; bottom: number; left: number };
 
-interface KindSpec {
+interface KindTraits {
   /** Prefix of the canvas id; each instance adds its own number. */
   canvasId: string;
   type: 'line' | 'bar';
   padding: Inset;
 }
 
-export const KINDS: Record<ChartKind, KindSpec> = {
+export const KINDS: Record<ChartKind, KindTraits> = {
   sensor: { canvasId: 'canvasLineA', type: 'line', padding: { top: 15, right: 20, bottom: 0, left: 15 } },
   powerCurve: { canvasId: 'canvasArea', type: 'line', padding: { top: 0, right: 15, bottom: 10, left: 15 } },
   hisLine: { canvasId: 'canvasLineA', type: 'line', padding: { top: 15, right: 20, bottom: 0, left: 15 } },
