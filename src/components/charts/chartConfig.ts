@@ -85,7 +85,7 @@ function hexToRgba(hex: string, alpha: number): string {
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
 }
 
-export interface DatasetSpec {
+export interface DatasetOptions {
   label: string;
   data: Array<number | null>;
   hidden: boolean;
@@ -95,7 +95,7 @@ export interface DatasetSpec {
 }
 
 /** One dataset per drawn series, with its colours and show flag. */
-export function buildDatasets(kind: ChartKind, data: ChartData | null | undefined): DatasetSpec[] {
+export function buildDatasets(kind: ChartKind, data: ChartData | null | undefined): DatasetOptions[] {
   return seriesOf(kind, data).map((s, i) => {
     const points = Array.isArray(s.data) ? s.data : [];
     const colour = kind === 'powerCurve' ? ENERGY_COLOUR : typeof s.color === 'string' && s.color ? s.color : PALETTE[i % PALETTE.length]!;
