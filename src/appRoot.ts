@@ -145,6 +145,9 @@ export function createAppRoot(d: RootDeps) {
       } else {
         d.platform.ui.toast({ title: d.t('app.ontNet'), icon: 'none' });
         setNetworks(false);
+        // No socket now; the watch tries the socket's address from its next tick, so
+        // a service that was down at sign-in still brings live pushes back.
+        if (timers.watch == null && standing()) startWatch(null);
       }
     } else if (type === 'none') {
       await initSocket(mine, { reachable: false });
@@ -199,9 +202,10 @@ export function createAppRoot(d: RootDeps) {
   /**
    * Looks at the latest connection every minute while the session stands; a lost
    * one starts a retry loop. It outlives every retry loop and every recovery whose
-   * probe failed, so live pushes always come back once the service answers.
+   * probe failed, so live pushes always come back once the service answers. With no
+   * task (a sign-in whose probe failed) the held placeholder counts as closed.
    */
-  function startWatch(task: SocketTask): void {
+  function startWatch(task: SocketTask | null): void {
     stop('watch');
     stop('retry');
     dropTrial();

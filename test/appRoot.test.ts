@@ -337,6 +337,29 @@ describe('the live socket comes back while the session stands', () => {
     expect(trials().filter((t) => t.readyState < 2)).toHaveLength(0);
   });
 
+  it('a sign-in on Wi-Fi while the service is down gets its socket within two minutes of its return', async () => {
+    let up = false;
+    const run = sockets(() => up);
+    start();
+    fake.http.respond(() => (up ? { body: {} } : { fail: 'down' }));
+    await signIn();
+    expect(tokened()).toHaveLength(0);
+    await run(10 * MIN);
+    expect(tokened()).toHaveLength(0);
+    up = true;
+    await run(2 * MIN);
+    expect(tokened()).toHaveLength(1);
+    expect($socket.ws).toBe(tokened()[0]);
+    expect(tokened()[0]!.readyState).toBe(1);
+    expect(store.state.flag).toBe(true);
+    expect(store.state.networks).toBe(true);
+    // the notice of the failed sign-in, and none while the service was away
+    expect(fake.ui.toastTexts()).toEqual(['Unable to join the network']);
+    await run(10 * MIN);
+    expect(tokened()).toHaveLength(1);
+    expect(trials().filter((t) => t.readyState < 2)).toHaveLength(0);
+  });
+
   it('a recovery whose probe fails hands back to the watch; the next one brings the socket', async () => {
     const run = sockets(() => true);
     await signedInThenLost();
@@ -354,15 +377,29 @@ describe('the live socket comes back while the session stands', () => {
     expect(tokened()[1]!.readyState).toBe(1);
   });
 
-  it('a service down for an hour gets at most one trial a minute and no growth of timers', async () => {
+  /** The service went down after the socket opened, or was down at sign-in. */
+  const downs: Array<[string, () => Promise<void>]> = [
+    ['a lost socket', signedInThenLost],
+    [
+      'a failed sign-in probe',
+      async () => {
+        start();
+        fake.http.respond(() => ({ fail: 'down' }));
+        await signIn();
+      },
+    ],
+  ];
+
+  it.each(downs)('after %s, a service down for an hour gets at most one trial a minute and no growth of timers', async (_, down) => {
     const run = sockets(() => false);
-    await signedInThenLost();
+    await down();
     const createdAt: number[] = [];
     const connect = fake.platform.socket.connect.bind(fake.platform.socket);
     fake.platform.socket.connect = (url, ms) => (createdAt.push(fake.clock.now()), connect(url, ms));
     await run(5 * MIN);
     const timersThen = fake.clock.pending().length;
     const before = fake.socket.tasks.length;
+    const tokenedBefore = tokened().length;
     await run(60 * MIN);
     const made = fake.socket.tasks.length - before;
     expect(made).toBeGreaterThan(30);
@@ -370,16 +407,17 @@ describe('the live socket comes back while the session stands', () => {
     // a minute apart at least, each
     for (let i = 1; i < createdAt.length; i++) expect(createdAt[i]! - createdAt[i - 1]!).toBeGreaterThanOrEqual(MIN);
     expect(fake.clock.pending().length).toBeLessThanOrEqual(timersThen);
-    expect(tokened()).toHaveLength(1);
+    expect(tokened()).toHaveLength(tokenedBefore);
   });
 
-  it.each([
+  const ends: Array<[string, () => void]> = [
     ['sign-out', () => root.endOnlineSession()],
     ['the trigger emptied', () => void store.dispatch('setSearchKey', '')],
     ['leaving online mode', () => void store.dispatch('setlogin', false)],
-  ])('%s while a retry loop runs: nothing follows', async (_, end) => {
+  ];
+  it.each(downs.flatMap(([how, down]) => ends.map(([what, end]) => [what, how, down, end] as const)))('%s while a retry loop runs after %s: nothing follows', async (_, __, down, end) => {
     const run = sockets(() => false);
-    await signedInThenLost();
+    await down();
     await run(3 * MIN);
     expect(root.timers.retry).not.toBeNull();
     end();
