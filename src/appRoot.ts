@@ -163,6 +163,8 @@ export function createAppRoot(d: RootDeps) {
     timers.reprobe = clock().setInterval(async () => {
       if (!online()) {
         stop('reprobe');
+        // That tick's probe still goes out; its answer changes nothing.
+        void probe();
         return;
       }
       const ok = await probe();

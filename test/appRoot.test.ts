@@ -179,12 +179,16 @@ describe('sign-in probe', () => {
     expect(fake.socket.tasks).toHaveLength(0);
   });
 
-  it('the re-probe loop ends once login is no longer true', async () => {
+  it('the re-probe loop ends once login is no longer true: that tick’s probe goes out and changes nothing', async () => {
     start();
     await signIn();
     store.dispatch('setlogin', false);
     await settle();
+    fake.http.on('GET ~/wifi/try', { fail: 'down' });
     await tick();
+    expect(probes()).toBe(2);
+    expect(fake.ui.toastTexts()).toEqual([]);
+    expect(store.state.networks).toBe(true);
     expect(root.timers.reprobe).toBeNull();
     const before = probes();
     await tick(3 * MIN);
