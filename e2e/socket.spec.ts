@@ -34,5 +34,8 @@ test('a sign-in while the service cannot be reached gets its live socket once th
   await standIn.control('push', { intervalMs: 600_000 });
   await standIn.control('sockets/send', { text: JSON.stringify({ UID: GARAGE, status: '4', power: '6.9', voltage: 229.5, current: 30 }) });
   await expect(app.getByTestId('home-power')).toHaveText('6.9kW');
+  // The notice of the failed probe has gone long since.
+  await app.clock.runFor(5_000);
+  await expect(app.getByText('Unable to join the network')).toBeHidden();
   await app.screenshot({ path: '/tmp/audit-root-socket-back.png' });
 });
