@@ -148,8 +148,8 @@ describe('sharing', () => {
     await openShare([listOf(), listOf()], { [ADD]: [envelope(null)] });
     const input = type('share-email', 'new@example.com');
     expect(input.type).toBe('text');
-    expect(input.inputMode).toBe('');
-    expect(input.enterKeyHint).toBe('done');
+    expect(input.getAttribute('inputmode')).toBeNull();
+    expect(input.getAttribute('enterkeyhint')).toBe('done');
     input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     await s!.flush();
     expect(s!.fake.http.to(ADD)).toHaveLength(1);
