@@ -48,9 +48,8 @@ export function createAppRoot(d: RootDeps) {
   let session = 0;
   /** Sign-out or deletion stopped the mode probe; the next choice of the online road starts it again. */
   let modeEnded = false;
-  /** While the account's deletion is asked for, a loss of the socket is held back (see `holdSession`). */
-  let held = false;
-  let lostWhileHeld = false;
+  /** While the account's deletion is out, a loss of the socket waits here (see `holdSession`). */
+  let hold: { lost: boolean } | null = null;
   const stopWatchers: Array<() => void> = [];
 
   const online = () => isOnline(d.store.state.login);
@@ -216,7 +215,7 @@ export function createAppRoot(d: RootDeps) {
     const lost = () => {
       log('notification socket closed');
       if (d.socket.ws !== task) return;
-      if (held) lostWhileHeld = true;
+      if (hold) hold.lost = true;
       else d.store.dispatch('setmsghKey', '');
     };
     task.onClose(lost);
@@ -239,7 +238,7 @@ export function createAppRoot(d: RootDeps) {
 
   function watchTick(): void {
     if (!standing()) return endLoops();
-    if (held) return;
+    if (hold) return;
     // One retry loop at a time; a recovery under way has its own probe out.
     if (timers.retry != null || recovering) return;
     // After a recovery whose probe failed the held (lost) socket is the latest again.
@@ -282,7 +281,7 @@ export function createAppRoot(d: RootDeps) {
 
   function retryTick(): void {
     if (!standing()) return endLoops();
-    if (held) return;
+    if (hold) return;
     const conn = latest;
     if (!conn || conn.readyState >= 2) {
       latest = d.platform.socket.connect(API_APP, NETWORK_TIMEOUT_MS);
@@ -300,11 +299,7 @@ export function createAppRoot(d: RootDeps) {
     recovering = false;
   }
 
-  /**
-   * Sign-out and account deletion: no socket and no probe may follow. The store's
-   * session fields (`searchKey`, `flag`) are the caller's to clear, once the screens
-   * that react to them are gone.
-   */
+  /** Sign-out and deletion: nothing follows. Clearing `searchKey` and `flag` is the caller's, after its relaunch. */
   function endOnlineSession(): void {
     endSignIn();
     stop('modeProbe');
@@ -316,8 +311,7 @@ export function createAppRoot(d: RootDeps) {
     session += 1;
     endLoops();
     stop('reprobe');
-    held = false;
-    lostWhileHeld = false;
+    hold = null;
     d.socket.clear();
   }
 
@@ -328,14 +322,11 @@ export function createAppRoot(d: RootDeps) {
    * release after a refusal reports a loss that came meanwhile, and the watch goes on.
    */
   function holdSession(): () => void {
-    held = true;
-    lostWhileHeld = false;
-    const mine = session;
+    const mine = (hold = { lost: false });
     return () => {
-      if (mine !== session || !held) return;
-      held = false;
-      if (lostWhileHeld) d.store.dispatch('setmsghKey', '');
-      lostWhileHeld = false;
+      if (hold !== mine) return;
+      hold = null;
+      if (mine.lost) d.store.dispatch('setmsghKey', '');
     };
   }
 
