@@ -43,9 +43,12 @@ export function createAccount(d: AccountDeps) {
     void d.store.dispatch('stopKey', false);
     dialog.showDialog = false;
     // The mode stays online: the welcome screen's next Login is the online road again.
-    await endSession(d, () => d.nav.reLaunch(WELCOME));
-    // Remembered credentials, language and theme stay; the token of the ended session does not.
-    d.storage.remove(StorageKeys.user_token);
+    try {
+      await endSession(d, () => d.nav.reLaunch(WELCOME));
+    } finally {
+      // Remembered credentials, language and theme stay; the token of the ended session does not.
+      d.storage.remove(StorageKeys.user_token);
+    }
   }
 
   return {
