@@ -160,6 +160,8 @@ describe('sign-in probe', () => {
     expect(fake.socket.tasks).toHaveLength(0);
     await tick(5 * MIN);
     expect(fake.ui.toastTexts()).toHaveLength(1);
+    // the watch only tries the address, without the token, while no trial answers
+    expect(fake.socket.tasks.filter((t) => t.url.includes('?token='))).toHaveLength(0);
   });
 
   it.each([
