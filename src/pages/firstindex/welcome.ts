@@ -59,7 +59,9 @@ export function createWelcome(d: WelcomeDeps) {
 
   function onShow() {
     state.connected = false;
+    // This screen's indicators are the waiting kind.
     d.ui.hideLoading();
+    d.ui.closeWaiting();
     d.store.dispatch('setConver', '');
     d.store.dispatch('statusNumberchange', 0);
     d.store.dispatch('charger/setChargerName', '');

@@ -171,6 +171,18 @@ describe('every show', () => {
     expect(s.wrapper.find('[data-testid="login"]').text()).not.toBe('Login');
   });
 
+  it('closes an indicator left by a connection that never answered, as the app comes back', async () => {
+    await open({ hotspot: { success: '0' } });
+    s.fake.nativeBridge.answer('connect', undefined);
+    await click('use');
+    await clickText('Charge');
+    expect(s.fake.ui.isBusy()).toBe(true);
+    s.nav.appHide();
+    s.nav.appShow();
+    await s.flush();
+    expect(s.fake.ui.isBusy()).toBe(false);
+  });
+
   it('with no stored language shows English', async () => {
     await open();
     expect(s.wrapper.find('[data-testid="login"]').text()).toBe('Login');
