@@ -2,7 +2,7 @@
 // mailed codes, the test clock, injected faults and the record of requests seen.
 
 import { randomBytes, randomInt } from 'node:crypto';
-import { advance } from './live.mjs';
+import { advance, LIVE_POINTS } from './live.mjs';
 import { createSeed } from './seed.mjs';
 
 export const CODE_VALIDITY_MS = 30 * 60_000;
@@ -12,7 +12,7 @@ const SECRET_FIELDS = new Set(['password', 'userPassword', 'new_password', 'code
 
 /** @param {{ seed?: object | ((now: number) => object), pushIntervalMs?: number }} options */
 export function createContext({ seed, pushIntervalMs = 2000 } = {}) {
-  const defaults = { pushIntervalMs, speed: 1, clockOffsetMs: 0 };
+  const defaults = { pushIntervalMs, speed: 1, clockOffsetMs: 0, livePoints: LIVE_POINTS };
   const makeSeed =
     typeof seed === 'function' ? seed : seed ? () => structuredClone(seed) : (/** @type {number} */ now) => createSeed(now);
 

@@ -2,7 +2,7 @@
 // moves chargers and the clock, and shows what the service has seen.
 
 import { normalizePath } from './context.mjs';
-import { endSession, startSession } from './live.mjs';
+import { endSession, KEPT_SAMPLES, startSession } from './live.mjs';
 import { formatDateTime } from './time.mjs';
 
 const STATUSES = new Set(['0', '1', '2', '3', '4', '5', '6', '7', '8']);
@@ -110,6 +110,14 @@ export function controlRoutes(app, ctx, hub) {
     need(Number.isFinite(ms) && ms >= 20, 'intervalMs must be a number from 20');
     ctx.settings.pushIntervalMs = ms;
     hub.setPushInterval(ms);
+    return { settings: { ...ctx.settings } };
+  });
+
+  // { points } — how many of the last points (one a simulated minute, at most a day's) the live curves carry.
+  route('POST', '/live', (b) => {
+    const points = Number(b.points);
+    need(Number.isInteger(points) && points >= 1 && points <= KEPT_SAMPLES, `points must be a whole number from 1 to ${KEPT_SAMPLES}`);
+    ctx.settings.livePoints = points;
     return { settings: { ...ctx.settings } };
   });
 

@@ -4,8 +4,9 @@
 import { formatDateTime, formatHm, formatHms } from './time.mjs';
 
 export const SAMPLE_MS = 60_000; // one chart point per simulated minute
-const LIVE_POINTS = 12;
-const KEPT_SAMPLES = 24 * 60;
+/** How many of the last points the live record's curves carry, unless the settings say otherwise. */
+export const LIVE_POINTS = 12;
+export const KEPT_SAMPLES = 24 * 60;
 export const UPGRADE_MS = 15_000;
 
 const round = (n, digits = 2) => Math.round(n * 10 ** digits) / 10 ** digits;
@@ -160,8 +161,8 @@ export function advance(charger, now, speed, db) {
   return charger.status !== before;
 }
 
-function chartBlocks(session) {
-  const points = session ? session.samples.slice(-LIVE_POINTS) : [];
+function chartBlocks(session, count = LIVE_POINTS) {
+  const points = session ? session.samples.slice(-count) : [];
   const categories = points.map((p) => formatHm(session.startWall + p.t));
   const col = (key) => points.map((p) => p[key]);
   return {
@@ -189,7 +190,7 @@ function chartBlocks(session) {
  * and is null while the charger is offline (nothing known).
  * @returns {object|null}
  */
-export function liveRecord(charger, now, { rest = false } = {}) {
+export function liveRecord(charger, now, { rest = false, points = LIVE_POINTS } = {}) {
   const withStart = rest;
   const s = charger.session;
   let record;
@@ -204,7 +205,7 @@ export function liveRecord(charger, now, { rest = false } = {}) {
       effectiveElectricity: round(s.energy, 2),
       totalChargingTime: Math.floor(s.elapsedMs / 60_000),
       lastUpdateTime: formatDateTime(now),
-      ...chartBlocks(s),
+      ...chartBlocks(s, points),
     };
     if (withStart) record.chargerTime = formatDateTime(s.startWall);
     return record;
@@ -221,7 +222,7 @@ export function liveRecord(charger, now, { rest = false } = {}) {
     effectiveElectricity: kept ? round(kept.energy, 2) : 0,
     totalChargingTime: kept ? Math.floor(kept.elapsedMs / 60_000) : 0,
     lastUpdateTime: formatDateTime(now),
-    ...chartBlocks(kept),
+    ...chartBlocks(kept, points),
   };
   if (withStart) record.chargerTime = kept ? formatDateTime(kept.startWall) : '';
   return record;

@@ -65,7 +65,7 @@ export function createSocketHub(ctx, httpServer) {
     const now = ctx.now();
     for (const b of ctx.bindingsOf(client.accountId)) {
       const c = ctx.chargerByUid(b.uid);
-      if (c?.status === '4') send(client.ws, liveRecord(c, now));
+      if (c?.status === '4') send(client.ws, liveRecord(c, now, { points: ctx.settings.livePoints }));
     }
   }
 
@@ -98,7 +98,7 @@ export function createSocketHub(ctx, httpServer) {
   ctx.listeners.status.add((uid) => {
     const c = ctx.chargerByUid(uid);
     if (!c) return;
-    const record = liveRecord(c, ctx.now());
+    const record = liveRecord(c, ctx.now(), { points: ctx.settings.livePoints });
     for (const client of clients) if (holds(client.accountId, uid)) send(client.ws, record);
   });
   ctx.listeners.accountGone.add((accountId) => {

@@ -49,8 +49,14 @@ async function bootstrap() {
 
   listenBackKey(() => void navigator.backKey());
   listenForeground((active) => (active ? navigator.appShow() : navigator.appHide()));
+  if (__PHONE_STANDIN__) browserPhone().setScreenOpener((route) => void navigator.navigateTo(`/${route}`));
   // Browser tests read the store; production builds carry no such door.
-  if (import.meta.env.MODE === 'e2e') (window as unknown as { __e2e: unknown }).__e2e = { state: () => store.state };
+  if (import.meta.env.MODE === 'e2e') {
+    (window as unknown as { __e2e: unknown }).__e2e = {
+      state: () => store.state,
+      socketHandlers: () => ($socket.ws as { handlerCount?: () => { message: number } }).handlerCount?.().message ?? 0,
+    };
+  }
   await navigator.reLaunch(`/${ENTRY_ROUTE}`);
   // Dialogs, notices and the other languages' texts load on first use.
   app.mount('#app');

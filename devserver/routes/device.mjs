@@ -118,7 +118,7 @@ export function deviceRoutes(app, ctx) {
   defineOp(app, ctx, { method: 'GET', path: '/realTime/findRealTime' }, (f, { account }) => {
     const b = ctx.bindingByUid(account, f.chargerUid);
     if (!b) return ng();
-    return ok(liveRecord(ctx.chargerByUid(b.uid), ctx.now(), { rest: true }));
+    return ok(liveRecord(ctx.chargerByUid(b.uid), ctx.now(), { rest: true, points: ctx.settings.livePoints }));
   });
 
   defineOp(app, ctx, { method: 'GET', path: '/device/getNewestVersion' }, () => ok(ctx.db.firmware.map((v) => ({ ...v }))));

@@ -34,10 +34,19 @@ export function readPolledRecord(data: unknown, uid?: string): RealTimeRecord | 
   return record;
 }
 
+// The home and an open real-time screen read each message: the last one is parsed once for both.
+// Readers take the record as it is and never change it.
+let lastMessage: { text: string; record: RealTimeRecord | null } | null = null;
+
+function parseMessage(text: string): RealTimeRecord | null {
+  if (lastMessage?.text !== text) lastMessage = { text, record: parse(text) };
+  return lastMessage.record;
+}
+
 /** W: a socket message's JSON text; dropped when unreadable or of another charger than `uid`. */
 export function readLiveMessage(data: unknown, uid: string): RealTimeRecord | null {
   if (typeof data !== 'string') return null;
-  const record = parse(data);
+  const record = parseMessage(data);
   return record && sameCode(record.UID, uid) ? record : null;
 }
 

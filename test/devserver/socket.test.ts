@@ -76,6 +76,31 @@ describe('notification socket', () => {
     }
   });
 
+  it.each([
+    [1, () => 1],
+    [60, () => 60],
+    // More than the charge has: every point since its start, one a minute.
+    [1440, (minutes: number) => minutes + 1],
+  ])('carries the last %i points of the charge when told to, in every block and in the REST record', async (points, expected) => {
+    await svc.control('/live', { points });
+    await svc.control('/clock', { advanceMs: 2 * 3_600_000 });
+    const token = await svc.signIn(DEMO.email, DEMO.password);
+    const s = listen(token);
+    await waitFor(() => s.records.some((r) => r.UID === SEED_UIDS.charging));
+    const last = s.records.find((r) => r.UID === SEED_UIDS.charging);
+    expect(last.totalChargingTime).toBeGreaterThan(120);
+    for (const block of [last.charging, last.realTime, last.sensor]) {
+      expect(block.categories).toHaveLength(expected(last.totalChargingTime));
+      for (const series of block.series) expect(series.data).toHaveLength(expected(last.totalChargingTime));
+    }
+    const rest = await svc.call('GET', '/realTime/findRealTime', { chargerUid: SEED_UIDS.charging }, token);
+    expect(rest.body.data.realTime.categories.length).toBeGreaterThanOrEqual(expected(last.totalChargingTime));
+  });
+
+  it.each([0, 1441, 2.5, 'many'])('refuses %o points', async (points) => {
+    await expect(svc.control('/live', { points })).rejects.toThrow(/points/);
+  });
+
   it('tells a change of status at once, without waiting for the next push', async () => {
     await svc.control('/push', { intervalMs: 60_000 });
     const token = await svc.signIn(DEMO.email, DEMO.password);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   chargedTime,
   directProgressText,
@@ -160,6 +160,19 @@ describe('reading the sources', () => {
     ['binary data', new ArrayBuffer(4), 'SN-1', null],
   ])('socket message from %s', (_, data, uid, expected) => {
     expect(readLiveMessage(data, uid)).toEqual(expected);
+  });
+
+  it('parses a message once for all its readers, each still testing its own charger', () => {
+    const parse = vi.spyOn(JSON, 'parse');
+    const text = JSON.stringify({ UID: 'A1', status: 4 });
+    const home = readLiveMessage(text, 'A1');
+    const screen = readLiveMessage(text, 'A1');
+    expect(readLiveMessage(text, 'B2')).toBeNull();
+    expect(screen).toBe(home);
+    expect(parse).toHaveBeenCalledTimes(1);
+    expect(readLiveMessage(JSON.stringify({ UID: 'A1', status: 5 }), 'A1')).toMatchObject({ status: 5 });
+    expect(readLiveMessage('not json', 'A1')).toBeNull();
+    expect(readLiveMessage('not json', 'A1')).toBeNull();
   });
 
   it('a pushed text and a pushed record read alike', () => {

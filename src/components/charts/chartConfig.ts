@@ -6,14 +6,14 @@ export type ChartKind = 'sensor' | 'powerCurve' | 'hisLine' | 'histogram';
 
 type Inset = { top: number; right: number; bottom: number; left: number };
 
-interface KindSpec {
+interface KindTraits {
   /** Prefix of the canvas id; each instance adds its own number. */
   canvasId: string;
   type: 'line' | 'bar';
   padding: Inset;
 }
 
-export const KINDS: Record<ChartKind, KindSpec> = {
+export const KINDS: Record<ChartKind, KindTraits> = {
   sensor: { canvasId: 'canvasLineA', type: 'line', padding: { top: 15, right: 20, bottom: 0, left: 15 } },
   powerCurve: { canvasId: 'canvasArea', type: 'line', padding: { top: 0, right: 15, bottom: 10, left: 15 } },
   hisLine: { canvasId: 'canvasLineA', type: 'line', padding: { top: 15, right: 20, bottom: 0, left: 15 } },
@@ -27,6 +27,8 @@ const GRID = '#CCCCCC';
 const LEGEND_TEXT = '#606060';
 const AXIS_TEXT = '#666666';
 export const FONT_SIZE = 11;
+/** More points than this (about 3 px apart on a phone) make a dense curve. */
+export const DENSE_POINTS = 120;
 
 /** The canvas sizes for a window `width` wide: the column chart sits in a full-width box with a left inset. */
 export function canvasSize(kind: ChartKind, width: number): { width: number; height: number; inset: number } {
@@ -67,11 +69,14 @@ export function tooltipLine(kind: ChartKind, category: string, name: string, val
   return `${category} ${name}:${shown}`;
 }
 
-function seriesOf(kind: ChartKind, data: ChartData | null | undefined): ChartSeries[] {
+/** The series a chart draws. */
+export function seriesOf(kind: ChartKind, data: ChartData | null | undefined): ChartSeries[] {
   const all = Array.isArray(data?.series) ? data.series.filter((s) => s && typeof s === 'object') : [];
   // The energy chart draws its first series only.
   return kind === 'powerCurve' ? all.slice(0, 1) : all;
 }
+
+export const seriesName = (s: ChartSeries): string => (typeof s.name === 'string' ? s.name : s.name === undefined || s.name === null ? '' : String(s.name));
 
 function hexToRgba(hex: string, alpha: number): string {
   const m = /^#([0-9a-f]{6})$/i.exec(hex);
@@ -80,7 +85,7 @@ function hexToRgba(hex: string, alpha: number): string {
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
 }
 
-export interface DatasetSpec {
+export interface DatasetOptions {
   label: string;
   data: Array<number | null>;
   hidden: boolean;
@@ -90,12 +95,12 @@ export interface DatasetSpec {
 }
 
 /** One dataset per drawn series, with its colours and show flag. */
-export function buildDatasets(kind: ChartKind, data: ChartData | null | undefined): DatasetSpec[] {
+export function buildDatasets(kind: ChartKind, data: ChartData | null | undefined): DatasetOptions[] {
   return seriesOf(kind, data).map((s, i) => {
     const points = Array.isArray(s.data) ? s.data : [];
     const colour = kind === 'powerCurve' ? ENERGY_COLOUR : typeof s.color === 'string' && s.color ? s.color : PALETTE[i % PALETTE.length]!;
     const base = {
-      label: typeof s.name === 'string' ? s.name : s.name === undefined || s.name === null ? '' : String(s.name),
+      label: seriesName(s),
       data: points.map(pointValue),
       hidden: s.show === false,
       borderColor: colour,
@@ -104,7 +109,10 @@ export function buildDatasets(kind: ChartKind, data: ChartData | null | undefine
       const perColumn = points.map((p) => (p !== null && typeof p === 'object' && typeof p.color === 'string' && p.color ? p.color : colour));
       return { ...base, backgroundColor: perColumn, barThickness: 25, borderWidth: 0 };
     }
-    const line = { ...base, backgroundColor: colour, tension: 0.4, pointRadius: 2, pointHoverRadius: 3, borderWidth: 2 };
+    // Past a few pixels apart, markers merge into the line and curves into straight segments:
+    // a long curve is drawn without them, at a fraction of the cost.
+    const dense = points.length > DENSE_POINTS;
+    const line = { ...base, backgroundColor: colour, tension: dense ? 0 : 0.4, pointRadius: dense ? 0 : 2, pointHoverRadius: 3, borderWidth: 2 };
     if (kind === 'powerCurve') return { ...line, fill: 'origin', backgroundColor: hexToRgba(ENERGY_COLOUR, 0.2), pointBackgroundColor: colour };
     return line;
   });
@@ -118,7 +126,8 @@ const wholeNumber = (v: string | number) => {
 };
 
 function scales(kind: ChartKind): Record<string, unknown> {
-  const labels = (colour?: string) => ({ font: { size: FONT_SIZE }, autoSkip: true, maxRotation: 0, ...(colour ? { color: colour } : {}) });
+  // Label widths are judged from a sample, not measured one by one for a long curve.
+  const labels = (colour?: string) => ({ font: { size: FONT_SIZE }, autoSkip: true, maxRotation: 0, sampleSize: 24, ...(colour ? { color: colour } : {}) });
   switch (kind) {
     case 'sensor':
       return {
@@ -168,6 +177,8 @@ export function buildOptions(kind: ChartKind): Record<string, unknown> {
     layout: { padding: KINDS[kind].padding },
     font: { size: FONT_SIZE },
     interaction: { mode: 'index', intersect: false },
+    // Points come in category order, one per place.
+    normalized: true,
     scales: scales(kind),
     plugins: {
       // Legend touches are handled by the component itself, in the order each chart needs.

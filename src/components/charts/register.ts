@@ -22,8 +22,8 @@ export const REGISTERED = [
   CategoryScale,
   LinearScale,
   Filler,
-  // Tooltip before Legend: a touch opens the tooltip before the legend reacts.
   Tooltip,
+  // Its touches are the components' own (useChart's legendTouch), in the order each chart needs.
   Legend,
 ];
 

@@ -1,12 +1,22 @@
 // One chart object per component instance: created when placed, redrawn in
 // place on every change of the record, destroyed when the component goes.
-import { onBeforeUnmount, onMounted, shallowRef, useTemplateRef, watch, type Ref } from 'vue';
+import { computed, onBeforeUnmount, onMounted, shallowRef, useTemplateRef, watch, type ComputedRef, type Ref } from 'vue';
 import type { ChartData } from '@/api/types';
 import { platform } from '@/platform';
+import type { TimerId } from '@/platform/clock';
 import { Chart, type Plugin } from './register';
-import { KINDS, buildDatasets, buildOptions, canvasSize, drawnLabels, pointValue, FONT_SIZE, type ChartKind } from './chartConfig';
+import { KINDS, buildDatasets, buildOptions, canvasSize, drawnLabels, pointValue, seriesName, seriesOf, FONT_SIZE, type ChartKind } from './chartConfig';
 
 let instances = 0;
+
+/**
+ * Redraws closer together than this are drawn as one, with the latest record: a burst of
+ * socket messages costs a few redraws, not one each. A chart that is slow to draw waits
+ * longer, so that drawing takes at most about a sixtieth of the time.
+ */
+export const MIN_REDRAW_MS = 200;
+const MAX_REDRAW_MS = 2000;
+export const redrawGap = (cost: number) => Math.min(MAX_REDRAW_MS, Math.max(MIN_REDRAW_MS, 60 * cost));
 
 type HitBox = { left: number; top: number; width: number; height: number };
 
@@ -67,6 +77,10 @@ export interface ChartHandle {
   size: { width: number; height: number; inset: number };
   /** The live chart object (null before placing and after removal); for tests and benchmarks. */
   chart: Readonly<Ref<Chart | null>>;
+  /** The series names, for the canvas's accessible name. */
+  label: ComputedRef<string>;
+  /** How many values the longest series has. */
+  points: ComputedRef<number>;
 }
 
 export function useChart(kind: ChartKind, source: () => ChartData | null | undefined, report?: (index: number) => void): ChartHandle {
@@ -76,11 +90,33 @@ export function useChart(kind: ChartKind, source: () => ChartData | null | undef
   // Two charts alive at once must never share a canvas.
   const canvasId = `${KINDS[kind].canvasId}-${++instances}`;
   const size = canvasSize(kind, platform().device.getSystemInfo().windowWidth);
+  // Built once per change of the record, for the chart and for the canvas's attributes alike.
+  const drawn = computed(() => buildDatasets(kind, source()));
 
-  function redraw(data: ChartData | null | undefined): void {
+  const clock = platform().clock;
+  let lastDraw = -Infinity;
+  let gap = MIN_REDRAW_MS;
+  let pending: TimerId | null = null;
+
+  function schedule(): void {
+    if (pending !== null) return; // the waiting redraw takes the latest record
+    const wait = lastDraw + gap - clock.now();
+    if (wait <= 0) {
+      redraw();
+      return;
+    }
+    pending = clock.setTimeout(() => {
+      pending = null;
+      redraw();
+    }, wait);
+  }
+
+  function redraw(): void {
     const c = chart.value;
     if (!c) return;
-    const datasets = buildDatasets(kind, data);
+    const started = clock.now();
+    const data = source();
+    const datasets = drawn.value;
     c.data.labels = drawnLabels(kind, data);
     c.data.datasets = datasets as never;
     // The record's show flags decide again; a legend toggle lasts until the next record.
@@ -88,6 +124,8 @@ export function useChart(kind: ChartKind, source: () => ChartData | null | undef
       c.getDatasetMeta(i).hidden = null as never;
     });
     c.update('none');
+    lastDraw = clock.now();
+    gap = redrawGap(lastDraw - started);
   }
 
   onMounted(() => {
@@ -98,18 +136,24 @@ export function useChart(kind: ChartKind, source: () => ChartData | null | undef
     if (kind === 'histogram') plugins.push(columnValues);
     chart.value = new Chart(el, {
       type: KINDS[kind].type,
-      data: { labels: drawnLabels(kind, data), datasets: buildDatasets(kind, data) as never },
+      data: { labels: drawnLabels(kind, data), datasets: drawn.value as never },
       options: buildOptions(kind) as never,
       plugins,
     });
   });
 
-  watch(source, (data) => redraw(data), { deep: true });
+  watch(source, schedule, { deep: true });
 
   onBeforeUnmount(() => {
+    clock.clearTimeout(pending);
+    pending = null;
     chart.value?.destroy();
     chart.value = null;
   });
 
-  return { canvasId, size, chart };
+  // Read from the record itself: the canvas's attributes follow each record without building the datasets.
+  const label = computed(() => seriesOf(kind, source()).map(seriesName).join(', '));
+  const points = computed(() => Math.max(0, ...seriesOf(kind, source()).map((s) => (Array.isArray(s.data) ? s.data.length : 0))));
+
+  return { canvasId, size, chart, label, points };
 }

@@ -1,7 +1,7 @@
 // The three real-time screens (energy, current and voltage, temperatures):
 // one family that follows the selected charger's live record from the
 // service's latest record on each show and from the notification socket.
-import { reactive, watch } from 'vue';
+import { markRaw, reactive, watch } from 'vue';
 import type { AppStore } from '@/store';
 import { isOnline } from '@/store';
 import type { PageContext } from '@/frame';
@@ -28,13 +28,13 @@ export interface RealTimeDeps {
   nav: { switchTab(url: string): Promise<unknown> | unknown };
 }
 
-interface KindSpec {
+interface KindTraits {
   block: 'charging' | 'realTime' | 'sensor';
   /** Catalogue keys of the series, by position. */
   names: string[];
 }
 
-export const KIND_SPECS: Record<RealTimeKind, KindSpec> = {
+export const KIND_TRAITS: Record<RealTimeKind, KindTraits> = {
   energy: { block: 'charging', names: ['amount.chargeAmount'] },
   current: { block: 'realTime', names: ['amount.current', 'amount.voltage'] },
   temperature: { block: 'sensor', names: ['temperature.plug', 'temperature.connector', 'temperature.box'] },
@@ -60,7 +60,7 @@ export interface RealTimeState {
 
 export function createRealTimeScreen(kind: RealTimeKind, d: RealTimeDeps) {
   const { store } = d;
-  const spec = KIND_SPECS[kind];
+  const traits = KIND_TRAITS[kind];
   const state = reactive<RealTimeState>({
     hours: '--',
     minutes: '--',
@@ -71,8 +71,9 @@ export function createRealTimeScreen(kind: RealTimeKind, d: RealTimeDeps) {
     power: '-- ',
     lastUpdateTime: '----/--/-- --:--',
     // The energy series is named once, in the language of the time the screen opened.
-    chartData: placeholderChart(kind === 'energy' ? [{ name: d.t(spec.names[0]!), data: [] }] : []),
-    legend: kind === 'energy' ? [] : spec.names.map(() => true),
+    // Each record brings a whole new chart record: kept raw, so Vue neither wraps nor walks its values.
+    chartData: markRaw(placeholderChart(kind === 'energy' ? [{ name: d.t(traits.names[0]!), data: [] }] : [])),
+    legend: kind === 'energy' ? [] : traits.names.map(() => true),
     largeScreen: false,
   });
   let closed = false;
@@ -85,14 +86,14 @@ export function createRealTimeScreen(kind: RealTimeKind, d: RealTimeDeps) {
   function applyRecord(record: RealTimeRecord): void {
     if (kind === 'energy') {
       const chart = energyChart(state.chartData, record.charging);
-      if (chart) state.chartData = chart;
+      if (chart) state.chartData = markRaw(chart);
       [state.hours, state.minutes, state.seconds] = energyTime(record);
       state.energy = shownNumber(record.effectiveElectricity);
     } else {
       // Without its block the record says nothing this screen draws.
-      const chart = curveChart(record[spec.block], spec.names.map(d.t), state.legend);
+      const chart = curveChart(record[traits.block], traits.names.map(d.t), state.legend);
       if (!chart) return;
-      state.chartData = chart;
+      state.chartData = markRaw(chart);
       state.voltage = shownNumber(record.voltage);
       state.current = shownNumber(record.current);
       state.power = shownNumber(record.power);

@@ -84,6 +84,10 @@ export function createWebSocketClient(
           ws?.close();
         },
       };
+      // Browser tests look at how many handlers a socket holds, as unit tests do with the fake; test builds only.
+      if (import.meta.env.MODE === 'e2e') {
+        Object.assign(task, { handlerCount: () => ({ open: opened.size, close: closed.size, error: errored.size, message: messages.size }) });
+      }
       return task;
     },
   };

@@ -3,7 +3,8 @@ import { nextTick, reactive, type Component } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import type { Chart } from 'chart.js';
 import type { ChartData } from '@/api/types';
-import { installFakePlatform } from '@/platform/fake';
+import { installFakePlatform, type FakePlatform } from '@/platform/fake';
+import { MIN_REDRAW_MS } from '@/components/charts/useChart';
 import SensorChart from '@/components/charts/SensorChart.vue';
 import PowerCurveChart from '@/components/charts/PowerCurveChart.vue';
 import HisLineChart from '@/components/charts/HisLineChart.vue';
@@ -12,10 +13,11 @@ import { cutLabel, tooltipLine, type ChartKind } from '@/components/charts/chart
 import { stubCanvas, tapCanvas, type CanvasStub } from '../../harness/canvas';
 
 let canvas: CanvasStub;
+let fake: FakePlatform;
 const wrappers: VueWrapper[] = [];
 
 beforeEach(() => {
-  installFakePlatform({ device: { windowWidth: 375 } });
+  fake = installFakePlatform({ device: { windowWidth: 375 } });
   canvas = stubCanvas();
 });
 afterEach(() => {
@@ -285,10 +287,32 @@ describe('redraws', () => {
     expect(chart()).toBe(first);
     expect(first.data.labels).toEqual(['11:00']);
     expect(first.data.datasets.map((d) => d.data)).toEqual([[30]]);
+    fake.clock.advance(MIN_REDRAW_MS);
     next.series[0]!.data.push(31);
     await nextTick();
     expect(first.data.datasets[0]!.data).toEqual([30, 31]);
     expect(update.mock.calls.every(([mode]) => mode === 'none')).toBe(true);
+    expect(update).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws changes closer together than the redraw gap as one, with the latest record', async () => {
+    const { w, chart } = place(SensorChart, live);
+    const update = vi.spyOn(chart(), 'update');
+    const record = (v: number): ChartData => ({ categories: ['a'], series: [{ name: 'Current', data: [v] }] });
+    await w.setProps({ chartData: record(1) });
+    await w.setProps({ chartData: record(2) });
+    fake.clock.advance(MIN_REDRAW_MS / 2);
+    await w.setProps({ chartData: record(3) });
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(chart().data.datasets[0]!.data).toEqual([1]);
+    fake.clock.advance(MIN_REDRAW_MS / 2);
+    expect(update).toHaveBeenCalledTimes(2);
+    expect(chart().data.datasets[0]!.data).toEqual([3]);
+    // Nothing waits once the component is gone.
+    await w.setProps({ chartData: record(4) });
+    w.unmount();
+    wrappers.splice(wrappers.indexOf(w), 1);
+    fake.clock.advance(MIN_REDRAW_MS);
     expect(update).toHaveBeenCalledTimes(2);
   });
 

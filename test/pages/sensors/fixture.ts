@@ -6,6 +6,7 @@ import { $socket } from '@/api/socketHolder';
 import type { FakeSocketTask } from '@/platform/socket/fake';
 import type { ChartData } from '@/api/types';
 import { stubCanvas, type CanvasStub } from '../../harness/canvas';
+import { MIN_REDRAW_MS } from '@/components/charts/useChart';
 import { charger, envelope as homeEnvelope, page } from '../index/homeFixture';
 
 export const UID = 'EVSA0001';
@@ -56,12 +57,14 @@ export interface OpenOptions {
   /** Opens the online home first, with the charger charging, so the screen sits above it. */
   overHome?: boolean;
   setup?: ScreenOptions['setup'];
+  storage?: ScreenOptions['storage'];
 }
 
 export async function openRealTime(route: string, opts: OpenOptions = {}): Promise<RealTimeFixture> {
   const canvas = stubCanvas();
   let task!: FakeSocketTask;
   const s = await mountScreen([...(opts.overHome ? ['pages/index/index'] : []), route], {
+    storage: opts.storage,
     setup: (store, fake) => {
       void store.dispatch('setlogin', true);
       void store.dispatch('charger/setChargerUid', UID);
@@ -93,9 +96,10 @@ export async function openRealTime(route: string, opts: OpenOptions = {}): Promi
     s,
     task,
     canvas,
+    // A message, then the time a chart takes at most to draw it.
     async send(over = {}) {
       task.receive(JSON.stringify(record(over)));
-      await s.flush();
+      await s.advance(MIN_REDRAW_MS);
     },
     text: (id) => top().querySelector(`[data-testid="${id}"]`)?.textContent?.replace(/\s+/g, ' ').trim() ?? '',
     // Chart.js keeps its instances by canvas.

@@ -74,6 +74,11 @@ describe('what each screen shows of a record', () => {
     expect(f.text('charged-energy').split('kWh')[0]).toBe(energy);
   });
 
+  it('draws the temperature curves in °C whatever unit the settings chose', async () => {
+    f = await openRealTime(SENSORS, { storage: { temperature: 'H' } });
+    expect(f.chart().data.datasets.map((d) => d.data)).toEqual([[20, 21, 22], [30, 31, 32], [40, 41, 42]]);
+  });
+
   it('draws what a short block has: one series on the current screen, two on the temperature screen', async () => {
     f = await openRealTime(GRAPH, { reply: envelope(record({ realTime: { categories: ['a'], series: [{ data: [5] }] } })) });
     expect(series(f.chart())).toEqual([{ label: 'Current', data: [5], shown: true }]);
@@ -246,19 +251,18 @@ describe('the socket handler', () => {
     expect(f.text('figure-voltage')).toBe('240V/Voltage');
   });
 
-  it('the back icon switches to the home, then restyles the tab bar for the theme', async () => {
-    f = await openRealTime(SENSORS, { overHome: true });
+  it.each([
+    ['theme-white', '#FFFFFF', ['static/image/tabbar/home.png', 'static/image/tabbar/data-b.png', 'static/image/tabbar/time.png', 'static/image/tabbar/settings2.png']],
+    // The dark tab bar changes its background only.
+    ['theme-black', '#3f3f40', ['x.png', 'b.png', 'c.png', 'd.png']],
+  ])('the back icon switches to the home, then restyles the tab bar for %s', async (theme, background, icons) => {
+    f = await openRealTime(SENSORS, { overHome: true, setup: (store) => void store.dispatch('theme/set_theme', theme) });
     tabBar.backgroundColor = 'red';
-    tabBar.items[0]!.iconPath = 'x.png';
+    ['x.png', 'b.png', 'c.png', 'd.png'].forEach((icon, i) => (tabBar.items[i]!.iconPath = icon));
     (document.querySelector('.page[data-route="pages/sensors/Sensors"] [data-testid="nav-back"]') as HTMLElement).click();
     await f.s.flush();
     expect(f.s.top().route.path).toBe('pages/index/index');
-    expect(tabBar.backgroundColor).toBe('#FFFFFF');
-    expect(tabBar.items.map((i) => i.iconPath)).toEqual([
-      'static/image/tabbar/home.png',
-      'static/image/tabbar/data-b.png',
-      'static/image/tabbar/time.png',
-      'static/image/tabbar/settings2.png',
-    ]);
+    expect(tabBar.backgroundColor).toBe(background);
+    expect(tabBar.items.map((i) => i.iconPath)).toEqual(icons);
   });
 });

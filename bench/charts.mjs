@@ -1,0 +1,148 @@
+// The real-time screens' charts in headless Chromium with 4x CPU throttling, against the stand-in:
+//  - the time each socket message takes on the current-and-voltage screen, from its arrival to the
+//    redrawn chart, with 60, 360 and 1440 points per series (median and worst of SAMPLES messages);
+//  - the main thread's busy share and its longest task while 20 messages a second arrive
+//    (BENCH_SECONDS each, default 20).
+// The home stays open below the screen and handles every message too, as in the app.
+// Prints figures, asserts nothing. Needs a build (npm run build).
+import { chromium } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { startDevServer, createSeed, SEED_UIDS } from '../devserver/index.mjs';
+import { advance, startSession } from '../devserver/live.mjs';
+
+const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim();
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 20);
+const SAMPLES = Number(process.env.SAMPLES ?? 12);
+const POINTS = (process.env.POINTS ?? '60,360,1440').split(',').map(Number);
+const MIN = 60_000;
+
+/** The demo seed whose charge has run for more than a day, with no end in its plan. */
+function longCharge(now) {
+  const db = createSeed(now);
+  const c = db.chargers.find((x) => x.uid === SEED_UIDS.charging);
+  startSession(c, now - 1500 * MIN, { ampere: 32, durationMin: 0, watts: 0 });
+  advance(c, now, 1, db);
+  return db;
+}
+
+// Times each socket message from its arrival until the screen's redraw has run: Vue redraws in a
+// microtask queued while the message is handled, so a microtask queued after the handler runs after it.
+function instrument() {
+  const times = [];
+  const longest = { ms: 0 };
+  const draws = { n: 0 };
+  window.__bench = { times, longest, draws };
+  // Chart.js clears its canvas once per drawing.
+  const clear = CanvasRenderingContext2D.prototype.clearRect;
+  CanvasRenderingContext2D.prototype.clearRect = function (...args) {
+    draws.n++;
+    return clear.apply(this, args);
+  };
+  const desc = Object.getOwnPropertyDescriptor(WebSocket.prototype, 'onmessage');
+  Object.defineProperty(WebSocket.prototype, 'onmessage', {
+    configurable: true,
+    get: desc.get,
+    set(fn) {
+      desc.set.call(this, (ev) => {
+        const t0 = performance.now();
+        fn.call(this, ev);
+        Promise.resolve()
+          .then(() => undefined)
+          .then(() => times.push(performance.now() - t0));
+      });
+    },
+  });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) longest.ms = Math.max(longest.ms, e.duration);
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+const control = (server, path, body) =>
+  fetch(`${server.url}/__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) });
+
+async function openGraph(browser, server, screen) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  await page.addInitScript(instrument);
+  await control(server, 'charger/hotspot', { code: '1' });
+  await page.goto(`${server.url}/`);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByPlaceholder('Please enter username').fill('demo@example.com');
+  await page.getByPlaceholder('Please enter password').fill('Demo1234');
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'));
+  await page.getByTestId('home-guide').getByRole('button', { name: 'Skip' }).click();
+  await page.getByTestId('home-status-text').filter({ hasText: 'Charging' }).waitFor();
+  if (screen) {
+    await page.getByTestId('home-status-card').click();
+    await page.getByTestId('sensorChart').waitFor();
+  }
+  // Let the home's delayed reloads settle.
+  await page.waitForTimeout(5000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Performance.enable');
+  return { context, page, cdp };
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+
+async function run(browser, points, screen = true) {
+  const server = await startDevServer({ port: 0, staticDir: 'dist', seed: longCharge, pushIntervalMs: 60_000 });
+  await control(server, 'live', { points });
+  const { context, page, cdp } = await openGraph(browser, server, screen);
+  const drawn = screen ? Number(await page.getByTestId('sensorChart').getAttribute('data-points')) : 0;
+
+  // One message at a time, further apart than a chart ever waits between redraws: each message redraws at once.
+  await control(server, 'push', { intervalMs: 2100 });
+  await page.evaluate(() => (window.__bench.times.length = 0));
+  await page.waitForFunction((n) => window.__bench.times.length >= n, SAMPLES, { timeout: 180_000, polling: 500 });
+  const times = await page.evaluate(() => window.__bench.times.slice());
+
+  // 20 messages a second.
+  await control(server, 'push', { intervalMs: 50 });
+  await page.waitForTimeout(2000);
+  await page.evaluate(() => {
+    window.__bench.times.length = 0;
+    window.__bench.longest.ms = 0;
+    window.__bench.draws.n = 0;
+  });
+  const metric = async (name) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === name).value;
+  const busy0 = await metric('TaskDuration');
+  const t0 = await metric('Timestamp');
+  await page.waitForTimeout(SECONDS * 1000);
+  const busy1 = await metric('TaskDuration');
+  const t1 = await metric('Timestamp');
+  const load = await page.evaluate(() => ({
+    messages: window.__bench.times.length,
+    draws: window.__bench.draws.n,
+    longest: window.__bench.longest.ms,
+    worst: Math.max(0, ...window.__bench.times),
+  }));
+  await context.close();
+  await server.close();
+  return { points, drawn, median: median(times), max: Math.max(...times), share: (busy1 - busy0) / (t1 - t0), seconds: t1 - t0, ...load };
+}
+
+const browser = await chromium.launch({
+  executablePath: exe,
+  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+});
+const results = [];
+for (const n of POINTS) results.push(await run(browser, n));
+// For comparison: the home alone, which reads the same messages.
+const home = await run(browser, POINTS.at(-1), false);
+await browser.close();
+
+console.log('current-and-voltage screen, 4x CPU throttle, home open below it:');
+console.log('points/series  drawn  per message: median   worst   | at 20 msg/s: busy  messages  redraws  worst message  longest task');
+for (const r of results) {
+  console.log(
+    `${String(r.points).padStart(13)}  ${String(r.drawn).padStart(5)}  ${r.median.toFixed(1).padStart(18)} ms ${r.max.toFixed(1).padStart(6)} ms` +
+      ` | ${(r.share * 100).toFixed(1).padStart(14)} %  ${String(r.messages).padStart(8)}  ${String(r.draws).padStart(7)}  ${r.worst.toFixed(1).padStart(10)} ms  ${r.longest.toFixed(0).padStart(9)} ms`,
+  );
+}
+console.log(
+  `home alone at ${home.points} points: per message ${home.median.toFixed(1)} ms median, ${home.max.toFixed(1)} ms worst; at 20 msg/s busy ${(home.share * 100).toFixed(1)} %, longest task ${home.longest.toFixed(0)} ms`,
+);
+console.log(`(busy over ${results[0].seconds.toFixed(0)} s each; budget at 1440 points: busy ≤ 10 %, no task over 50 ms)`);
