@@ -145,6 +145,23 @@ describe('"Use"', () => {
     expect(dialogText()).toContain('Failed to connect for many times');
   });
 
+  it.each([
+    ['the hotspot check', 'checkWIFIName', async () => undefined],
+    ['the connection', 'connect', async () => clickText('Charge')],
+  ])('%s never answering: after a minute the indicator closes with the long notice; a late answer is ignored', async (_, op, go) => {
+    await open({ hotspot: { success: '0' } });
+    s.fake.nativeBridge.answer(op, undefined);
+    await click('use');
+    await go();
+    await s.advance(59_999);
+    expect(s.fake.ui.isBusy()).toBe(true);
+    await s.advance(1);
+    expect([s.fake.ui.isBusy(), notices()]).toEqual([false, [NONE]]);
+    s.fake.nativeBridge.succeed(s.fake.nativeBridge.lastCall(op)!, op === 'connect' ? 'VP-UID-1' : '0');
+    await s.flush();
+    expect([s.stack(), s.wrapper.find('[data-testid="mode-mask"]').exists()]).toEqual([[ROUTE], false]);
+  });
+
   it('a failure reported after the success is ignored', async () => {
     await open({ hotspot: { success: '0' } });
     s.fake.nativeBridge.answer('connect', undefined);
