@@ -285,9 +285,49 @@ describe('socket watch', () => {
     root.endOnlineSession();
     await settle();
     expect(fake.socket.tasks[0]!.closeCalls).toBeGreaterThan(0);
-    expect([root.timers.watch, root.timers.retry, root.timers.reprobe]).toEqual([null, null, null]);
+    expect([root.timers.watch, root.timers.retry, root.timers.reprobe, root.timers.modeProbe]).toEqual([null, null, null, null]);
+    const requests = fake.http.requests.length;
     await tick(10 * MIN);
     expect(fake.socket.tasks).toHaveLength(1);
+    expect(fake.http.requests).toHaveLength(requests);
+  });
+
+  it.each([
+    ['Login chosen again (the mode was online all along)', () => void store.dispatch('setlogin', true)],
+    ['the next sign-in', () => void store.dispatch('setSearchKey', 'tok-2')],
+  ])('after the session ended, %s brings the mode probe back, once', async (_, next) => {
+    start();
+    await signIn();
+    root.endOnlineSession();
+    store.dispatch('setSearchKey', '');
+    await settle();
+    next();
+    await settle();
+    next();
+    await settle();
+    const before = probes();
+    await tick();
+    // The mode probe, and after a sign-in its re-probe loop too.
+    expect(probes() - before).toBe(store.state.searchKey ? 2 : 1);
+    expect(root.timers.modeProbe).not.toBeNull();
+  });
+
+  it('a hold released with the socket intact changes nothing; one released after a loss reports it', async () => {
+    start();
+    await signIn();
+    const socket = fake.socket.tasks[0]!;
+    socket.open();
+    await settle();
+    root.holdSession()();
+    await settle();
+    expect(store.state.flag).toBe(true);
+    const release = root.holdSession();
+    socket.serverClose();
+    await tick(3 * MIN);
+    expect([store.state.flag, fake.socket.tasks.length]).toEqual([true, 1]);
+    release();
+    await settle();
+    expect(store.state.flag).toBe('');
   });
 });
 
