@@ -46,6 +46,10 @@ export function createAppRoot(d: RootDeps) {
   let recovering = false;
   // Each sign-in probe belongs to a session; one ended meanwhile must not open a socket.
   let session = 0;
+  /** Sign-out or deletion stopped the mode probe; the next choice of the online road starts it again. */
+  let modeEnded = false;
+  /** While the account's deletion is out, a loss of the socket waits here (see `holdSession`). */
+  let hold: { lost: boolean } | null = null;
   const stopWatchers: Array<() => void> = [];
 
   const online = () => isOnline(d.store.state.login);
@@ -103,19 +107,39 @@ export function createAppRoot(d: RootDeps) {
         () => d.store.state.searchKey,
         (v) => {
           if (v !== '' && v != null) {
-            if (online()) void isNetWork();
-          } else endOnlineSession();
+            if (!online()) return;
+            resumeModeProbe();
+            void isNetWork();
+          } else {
+            // A sign-in taken back: its socket and loops go; the mode probe stays.
+            endSignIn();
+            d.store.dispatch('setmsghKey', '');
+          }
         },
       ),
+      // After a sign-out `login` is still true, so choosing Login again changes nothing a
+      // watcher would see: the choice itself brings the mode probe back.
+      d.store.subscribeAction({
+        after: (action) => {
+          if (action.type === 'setlogin' && isOnline(action.payload)) resumeModeProbe();
+        },
+      }),
     );
+  }
+
+  function resumeModeProbe(): void {
+    if (!modeEnded) return;
+    modeEnded = false;
+    void startModeProbe();
   }
 
   /** While online, before any sign-in: keeps `networks` up to date on Wi-Fi. */
   async function startModeProbe(): Promise<void> {
+    modeEnded = false;
     stop('modeProbe');
     const type = await d.platform.network.getNetworkType();
-    // The mode may have changed while the phone answered.
-    if (!online()) return;
+    // The mode may have changed, or the session ended, while the phone answered.
+    if (!online() || modeEnded) return;
     if (type === 'wifi') {
       stop('modeProbe');
       timers.modeProbe = clock().setInterval(async () => {
@@ -145,6 +169,9 @@ export function createAppRoot(d: RootDeps) {
       } else {
         d.platform.ui.toast({ title: d.t('app.ontNet'), icon: 'none' });
         setNetworks(false);
+        // No socket now; the watch tries the socket's address from its next tick, so
+        // a service that was down at sign-in still brings live pushes back.
+        if (timers.watch == null && standing()) startWatch(null);
       }
     } else if (type === 'none') {
       await initSocket(mine, { reachable: false });
@@ -160,6 +187,8 @@ export function createAppRoot(d: RootDeps) {
     timers.reprobe = clock().setInterval(async () => {
       if (!online()) {
         stop('reprobe');
+        // That tick's probe still goes out; its answer changes nothing.
+        void probe();
         return;
       }
       const ok = await probe();
@@ -190,7 +219,9 @@ export function createAppRoot(d: RootDeps) {
     task.onOpen(() => log('notification socket open'));
     const lost = () => {
       log('notification socket closed');
-      if (d.socket.ws === task) d.store.dispatch('setmsghKey', '');
+      if (d.socket.ws !== task) return;
+      if (hold) hold.lost = true;
+      else d.store.dispatch('setmsghKey', '');
     };
     task.onClose(lost);
     task.onError(lost);
@@ -199,9 +230,10 @@ export function createAppRoot(d: RootDeps) {
   /**
    * Looks at the latest connection every minute while the session stands; a lost
    * one starts a retry loop. It outlives every retry loop and every recovery whose
-   * probe failed, so live pushes always come back once the service answers.
+   * probe failed, so live pushes always come back once the service answers. With no
+   * task (a sign-in whose probe failed) the held placeholder counts as closed.
    */
-  function startWatch(task: SocketTask): void {
+  function startWatch(task: SocketTask | null): void {
     stop('watch');
     stop('retry');
     dropTrial();
@@ -212,6 +244,7 @@ export function createAppRoot(d: RootDeps) {
 
   function watchTick(): void {
     if (!standing()) return endLoops();
+    if (hold) return;
     // One retry loop at a time; a recovery under way has its own probe out.
     if (timers.retry != null || recovering) return;
     // After a recovery whose probe failed the held (lost) socket is the latest again.
@@ -254,6 +287,7 @@ export function createAppRoot(d: RootDeps) {
 
   function retryTick(): void {
     if (!standing()) return endLoops();
+    if (hold) return;
     const conn = latest;
     if (!conn || conn.readyState >= 2) {
       latest = d.platform.socket.connect(API_APP, NETWORK_TIMEOUT_MS);
@@ -271,13 +305,35 @@ export function createAppRoot(d: RootDeps) {
     recovering = false;
   }
 
-  /** Sign-out and account deletion: no authenticated socket may come back. */
+  /** Sign-out and deletion: nothing follows. Clearing `searchKey` and `flag` is the caller's, after its relaunch. */
   function endOnlineSession(): void {
+    endSignIn();
+    stop('modeProbe');
+    modeEnded = true;
+  }
+
+  /** The signed-in part: the socket, its watch and retries, the re-probe loop. */
+  function endSignIn(): void {
     session += 1;
     endLoops();
     stop('reprobe');
+    hold = null;
     d.socket.clear();
-    d.store.dispatch('setmsghKey', '');
+  }
+
+  /**
+   * The account's deletion is out: the service drops the account's socket as it deletes,
+   * and the screens must not answer that with requests under a token about to die. Until
+   * the returned release, a loss of the socket is kept back and nothing reconnects; a
+   * release after a refusal reports a loss that came meanwhile, and the watch goes on.
+   */
+  function holdSession(): () => void {
+    const mine = (hold = { lost: false });
+    return () => {
+      if (hold !== mine) return;
+      hold = null;
+      if (mine.lost) d.store.dispatch('setmsghKey', '');
+    };
   }
 
   function dispose(): void {
@@ -285,7 +341,7 @@ export function createAppRoot(d: RootDeps) {
     for (const k of Object.keys(timers) as (keyof RootTimers)[]) stop(k);
   }
 
-  return { timers, launch, mount, startModeProbe, isNetWork, initSocket, endOnlineSession, dispose };
+  return { timers, launch, mount, startModeProbe, isNetWork, initSocket, endOnlineSession, holdSession, dispose };
 }
 
 export type AppRoot = ReturnType<typeof createAppRoot>;

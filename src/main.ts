@@ -49,6 +49,7 @@ async function bootstrap() {
 
   listenBackKey(() => void navigator.backKey());
   listenForeground((active) => (active ? navigator.appShow() : navigator.appHide()));
+  if (__PHONE_STANDIN__) browserPhone().setScreenOpener((route) => void navigator.navigateTo(`/${route}`));
   // Browser tests read the store; production builds carry no such door.
   if (import.meta.env.MODE === 'e2e') {
     (window as unknown as { __e2e: unknown }).__e2e = {

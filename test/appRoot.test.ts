@@ -160,6 +160,8 @@ describe('sign-in probe', () => {
     expect(fake.socket.tasks).toHaveLength(0);
     await tick(5 * MIN);
     expect(fake.ui.toastTexts()).toHaveLength(1);
+    // the watch only tries the address, without the token, while no trial answers
+    expect(fake.socket.tasks.filter((t) => t.url.includes('?token='))).toHaveLength(0);
   });
 
   it.each([
@@ -179,12 +181,16 @@ describe('sign-in probe', () => {
     expect(fake.socket.tasks).toHaveLength(0);
   });
 
-  it('the re-probe loop ends once login is no longer true', async () => {
+  it('the re-probe loop ends once login is no longer true: that tick’s probe goes out and changes nothing', async () => {
     start();
     await signIn();
     store.dispatch('setlogin', false);
     await settle();
+    fake.http.on('GET ~/wifi/try', { fail: 'down' });
     await tick();
+    expect(probes()).toBe(2);
+    expect(fake.ui.toastTexts()).toEqual([]);
+    expect(store.state.networks).toBe(true);
     expect(root.timers.reprobe).toBeNull();
     const before = probes();
     await tick(3 * MIN);
@@ -285,9 +291,49 @@ describe('socket watch', () => {
     root.endOnlineSession();
     await settle();
     expect(fake.socket.tasks[0]!.closeCalls).toBeGreaterThan(0);
-    expect([root.timers.watch, root.timers.retry, root.timers.reprobe]).toEqual([null, null, null]);
+    expect([root.timers.watch, root.timers.retry, root.timers.reprobe, root.timers.modeProbe]).toEqual([null, null, null, null]);
+    const requests = fake.http.requests.length;
     await tick(10 * MIN);
     expect(fake.socket.tasks).toHaveLength(1);
+    expect(fake.http.requests).toHaveLength(requests);
+  });
+
+  it.each([
+    ['Login chosen again (the mode was online all along)', () => void store.dispatch('setlogin', true)],
+    ['the next sign-in', () => void store.dispatch('setSearchKey', 'tok-2')],
+  ])('after the session ended, %s brings the mode probe back, once', async (_, next) => {
+    start();
+    await signIn();
+    root.endOnlineSession();
+    store.dispatch('setSearchKey', '');
+    await settle();
+    next();
+    await settle();
+    next();
+    await settle();
+    const before = probes();
+    await tick();
+    // The mode probe, and after a sign-in its re-probe loop too.
+    expect(probes() - before).toBe(store.state.searchKey ? 2 : 1);
+    expect(root.timers.modeProbe).not.toBeNull();
+  });
+
+  it('a hold released with the socket intact changes nothing; one released after a loss reports it', async () => {
+    start();
+    await signIn();
+    const socket = fake.socket.tasks[0]!;
+    socket.open();
+    await settle();
+    root.holdSession()();
+    await settle();
+    expect(store.state.flag).toBe(true);
+    const release = root.holdSession();
+    socket.serverClose();
+    await tick(3 * MIN);
+    expect([store.state.flag, fake.socket.tasks.length]).toEqual([true, 1]);
+    release();
+    await settle();
+    expect(store.state.flag).toBe('');
   });
 });
 
@@ -337,6 +383,29 @@ describe('the live socket comes back while the session stands', () => {
     expect(trials().filter((t) => t.readyState < 2)).toHaveLength(0);
   });
 
+  it('a sign-in on Wi-Fi while the service is down gets its socket within two minutes of its return', async () => {
+    let up = false;
+    const run = sockets(() => up);
+    start();
+    fake.http.respond(() => (up ? { body: {} } : { fail: 'down' }));
+    await signIn();
+    expect(tokened()).toHaveLength(0);
+    await run(10 * MIN);
+    expect(tokened()).toHaveLength(0);
+    up = true;
+    await run(2 * MIN);
+    expect(tokened()).toHaveLength(1);
+    expect($socket.ws).toBe(tokened()[0]);
+    expect(tokened()[0]!.readyState).toBe(1);
+    expect(store.state.flag).toBe(true);
+    expect(store.state.networks).toBe(true);
+    // the notice of the failed sign-in, and none while the service was away
+    expect(fake.ui.toastTexts()).toEqual(['Unable to join the network']);
+    await run(10 * MIN);
+    expect(tokened()).toHaveLength(1);
+    expect(trials().filter((t) => t.readyState < 2)).toHaveLength(0);
+  });
+
   it('a recovery whose probe fails hands back to the watch; the next one brings the socket', async () => {
     const run = sockets(() => true);
     await signedInThenLost();
@@ -354,15 +423,29 @@ describe('the live socket comes back while the session stands', () => {
     expect(tokened()[1]!.readyState).toBe(1);
   });
 
-  it('a service down for an hour gets at most one trial a minute and no growth of timers', async () => {
+  /** The service went down after the socket opened, or was down at sign-in. */
+  const downs: Array<[string, () => Promise<void>]> = [
+    ['a lost socket', signedInThenLost],
+    [
+      'a failed sign-in probe',
+      async () => {
+        start();
+        fake.http.respond(() => ({ fail: 'down' }));
+        await signIn();
+      },
+    ],
+  ];
+
+  it.each(downs)('after %s, a service down for an hour gets at most one trial a minute and no growth of timers', async (_, down) => {
     const run = sockets(() => false);
-    await signedInThenLost();
+    await down();
     const createdAt: number[] = [];
     const connect = fake.platform.socket.connect.bind(fake.platform.socket);
     fake.platform.socket.connect = (url, ms) => (createdAt.push(fake.clock.now()), connect(url, ms));
     await run(5 * MIN);
     const timersThen = fake.clock.pending().length;
     const before = fake.socket.tasks.length;
+    const tokenedBefore = tokened().length;
     await run(60 * MIN);
     const made = fake.socket.tasks.length - before;
     expect(made).toBeGreaterThan(30);
@@ -370,16 +453,17 @@ describe('the live socket comes back while the session stands', () => {
     // a minute apart at least, each
     for (let i = 1; i < createdAt.length; i++) expect(createdAt[i]! - createdAt[i - 1]!).toBeGreaterThanOrEqual(MIN);
     expect(fake.clock.pending().length).toBeLessThanOrEqual(timersThen);
-    expect(tokened()).toHaveLength(1);
+    expect(tokened()).toHaveLength(tokenedBefore);
   });
 
-  it.each([
+  const ends: Array<[string, () => void]> = [
     ['sign-out', () => root.endOnlineSession()],
     ['the trigger emptied', () => void store.dispatch('setSearchKey', '')],
     ['leaving online mode', () => void store.dispatch('setlogin', false)],
-  ])('%s while a retry loop runs: nothing follows', async (_, end) => {
+  ];
+  it.each(downs.flatMap(([how, down]) => ends.map(([what, end]) => [what, how, down, end] as const)))('%s while a retry loop runs after %s: nothing follows', async (_, __, down, end) => {
     const run = sockets(() => false);
-    await signedInThenLost();
+    await down();
     await run(3 * MIN);
     expect(root.timers.retry).not.toBeNull();
     end();

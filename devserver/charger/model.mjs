@@ -120,11 +120,16 @@ function chart(labels, series) {
   return { categories: [...labels], series };
 }
 
+/** How often a charging charger marks a record fresh; the pushes between repeat it (`isold` 1). */
+export const FRESH_EVERY_MS = 60_000;
+
 /** One live record in the link's form: named series, temperatures, `isold`. */
 export function buildPush(charger, now) {
   advance(charger, now);
   const s = charger.session;
   const charging = charger.status === '4' && s && !s.ended;
+  const fresh = charging && (s.freshAt === undefined || now - s.freshAt >= FRESH_EVERY_MS);
+  if (fresh) s.freshAt = now;
   const r = charging ? readings(s, now) : { current: 0, voltage: voltageOf(charger), power: 0, sensor1: 23.5, sensor2: 22.8, sensor3: 22.1 };
   if (charging) {
     s.samples.push({ label: formatTime(now).slice(11, 16), energy: round(s.energy, 3), ...r });
@@ -143,7 +148,7 @@ export function buildPush(charger, now) {
     totalChargingTime: kept ? Math.floor(((s.ended ? s.lastAt : now) - s.startedAt) / 60_000) : 0,
     lastUpdateTime: formatTime(now),
     chargeTime: kept ? s.chargeTime : '',
-    isold: charging ? 0 : 1,
+    isold: fresh ? 0 : 1,
     sensor1: r.sensor1,
     sensor2: r.sensor2,
     sensor3: r.sensor3,

@@ -265,6 +265,9 @@ describe('pushes', () => {
     const id = l.send('setDataInTimeHandler');
     const [charging] = await l.take(id, 1);
     expect(pushed(charging)).toMatchObject({ status: '4', isold: 0, chargeTime: expect.any(String), totalChargingTime: 0 });
+    // Within the minute the pushes repeat the record: the homes' dot row runs on meanwhile.
+    const [again] = (await l.take(id, 2)).slice(1);
+    expect(pushed(again!)).toMatchObject({ status: '4', isold: 1 });
     expect(pushed(charging).current).toBeGreaterThan(15);
     expect(pushed(charging).sensor1).toEqual(expect.any(Number));
 

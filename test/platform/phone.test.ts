@@ -34,3 +34,21 @@ describe('the stand-in phone', () => {
     expect(phone.hotspotCode()).toBe('0');
   });
 });
+
+describe('the demo’s way to the screens no road opens', () => {
+  it('names only routes of the route table', async () => {
+    const { UNREACHED_SCREENS } = await import('@/platform/phone');
+    const { findRoute } = await import('@/config/routes');
+    expect(UNREACHED_SCREENS.filter((s) => !findRoute(s.route))).toEqual([]);
+  });
+
+  it('brings the app back first, then opens the screen', () => {
+    const phone = createPhone(defaultPhoneScript('1.0'));
+    const seen: string[] = [];
+    phone.onAppState((active) => seen.push(active ? 'app' : 'away'));
+    phone.setScreenOpener((route) => seen.push(route));
+    phone.openSettings('wifi');
+    phone.openScreen('pages/setting/time/index');
+    expect(seen).toEqual(['away', 'app', 'pages/setting/time/index']);
+  });
+});

@@ -131,6 +131,18 @@ describe('the browser scanner', () => {
     expect(view.scanning).toBe(false);
   });
 
+  it.each([
+    ['in the layer it is given', true],
+    ['over the window without one', false],
+  ])('draws its box %s', (_, inLayer) => {
+    const layer = document.body.appendChild(document.createElement('div'));
+    const view = createWebScanner(document, browserWith(async () => stream({}).media)).create({ ...OPTS, container: inLayer ? layer : undefined });
+    expect(box()?.parentElement).toBe(inLayer ? layer : document.body);
+    view.close();
+    expect(box()).toBeNull();
+    layer.remove();
+  });
+
   it('a view closed while the camera opens stops the camera it got', async () => {
     const { track, media } = stream({});
     let give!: (m: MediaStream) => void;

@@ -2,16 +2,14 @@
 // on "Save" the local capacity check over the week loaded at opening, then the
 // service's overlap check, then the insertion and back to the schedule tab.
 import { computed, reactive } from 'vue';
-import type { AppStore, Loose } from '@/store';
-import type { Ui } from '@/platform/ui';
-import type { EnvelopePair, Id, InfoIdRef, NewSchedule, ScheduleCheck, ScheduleWeek } from '@/api/types';
+import type { ScheduleWeek } from '@/api/types';
 import { isOk, payloadOf } from '@/api/request';
 import { dayjs } from '@/lib/date';
-import { CURRENT_MIN_A, LOWERED_A, maxCurrentOf, warnsOvercurrent } from '@/lib/plan';
+import { CURRENT_MIN_A, LOWERED_A, maxCurrentOf } from '@/lib/plan';
 import { fullDay, readWeek } from '@/lib/schedule';
+import { idOf, type ScheduleDeps } from './scheduleDeps';
 
 export const SCHEDULE_TAB = '/pages/Task/schedule';
-const WARN_MS = 3000;
 const FULL_MS = 5000;
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -20,18 +18,7 @@ export const MINUTES = Array.from({ length: 12 }, (_, i) => two(i * 5));
 /** The repeat choices: catalogue key of the label and the day's value, Sunday first. */
 export const DAY_CHOICES = Array.from({ length: 7 }, (_, i) => ({ key: `addSchedule.name${i + 1}`, value: String(i) }));
 
-export interface AddScheduleServices {
-  getScheduleData(fields: InfoIdRef): Promise<EnvelopePair<ScheduleWeek>>;
-  comparisonTime(fields: ScheduleCheck): Promise<EnvelopePair<unknown>>;
-  insertTimeTask(fields: NewSchedule): Promise<EnvelopePair<unknown>>;
-}
-
-export interface AddScheduleDeps {
-  store: AppStore;
-  services: AddScheduleServices;
-  ui: Ui;
-  t(key: string): string;
-  now(): number;
+export interface AddScheduleDeps extends ScheduleDeps<'getScheduleData' | 'comparisonTime' | 'insertTimeTask'> {
   nav: { switchTab(url: string): unknown };
   /** False once the form was closed. */
   alive(): boolean;
@@ -42,7 +29,6 @@ interface TimeOfDay {
   minute: string;
 }
 
-const idOf = (v: Loose): Id => (typeof v === 'number' ? v : v == null ? '' : String(v));
 const label = (t: TimeOfDay) => `${t.hour}:${t.minute}`;
 const minutesOf = (t: TimeOfDay) => 60 * Number(t.hour) + Number(t.minute);
 
@@ -89,10 +75,9 @@ export function createAddSchedule(d: AddScheduleDeps) {
     state.electric = value;
   }
 
-  /** Current slider on release. */
+  /** Current slider on release (the slider itself warns of overcurrent, judged by `maxAmpere`). */
   function sliderChange2(value: number): void {
     state.electric = value;
-    if (warnsOvercurrent(state.maxAmpere, value)) notice(d.t('control.errorMsg7'), WARN_MS);
   }
 
   function openPicker(which: 'start' | 'end'): void {

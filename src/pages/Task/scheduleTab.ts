@@ -2,14 +2,14 @@
 // previous night's overnight slots on top; switching a slot (on only after the
 // service's overlap check) and deleting one after a confirmation.
 import { reactive } from 'vue';
-import type { AppStore, Loose } from '@/store';
+import type { Loose } from '@/store';
 import { asNumber, sameCode } from '@/store';
-import type { Ui } from '@/platform/ui';
 import type { TimerId } from '@/platform/clock';
-import type { EnvelopePair, Id, InfoIdRef, ScheduleCheck, ScheduleRemoval, ScheduleSlot, ScheduleSwitch, ScheduleWeek } from '@/api/types';
+import type { Id, ScheduleSlot, ScheduleWeek } from '@/api/types';
 import { isOk, payloadOf } from '@/api/request';
 import { dayjs } from '@/lib/date';
 import { dayRows, flipped } from '@/lib/schedule';
+import { idOf, type ScheduleDeps } from './scheduleDeps';
 
 export const ADD_SCHEDULE_URL = '/pages/Task/addSchedule';
 export const CLOCK_PICTURE = 'timeflag2.png';
@@ -24,27 +24,14 @@ export const PLACEHOLDERS = {
   upgrading: { picture: 'upgrading.png', key: 'schedule.initMsg6' },
 } as const;
 
-export interface ScheduleServices {
-  getScheduleData(fields: InfoIdRef): Promise<EnvelopePair<ScheduleWeek>>;
-  comparisonTime(fields: ScheduleCheck): Promise<EnvelopePair<unknown>>;
-  updateTimeTask(fields: ScheduleSwitch): Promise<EnvelopePair<unknown>>;
-  deleteTimeTask(fields: ScheduleRemoval): Promise<EnvelopePair<unknown>>;
-}
-
-export interface ScheduleTabDeps {
-  store: AppStore;
-  services: ScheduleServices;
-  ui: Ui;
-  t(key: string): string;
+export interface ScheduleTabDeps extends ScheduleDeps<'getScheduleData' | 'comparisonTime' | 'updateTimeTask' | 'deleteTimeTask'> {
   /** The day names of the tabs, Sunday first. */
   dayNames(): string[];
-  now(): number;
   nav: { navigateTo(url: string): unknown };
   /** The screen's own timers: they end when it closes. */
   timers: { setTimeout(fn: () => void, ms: number): TimerId };
 }
 
-const idOf = (v: Loose): Id => (typeof v === 'number' ? v : v == null ? '' : String(v));
 const isShared = (role: Loose) => sameCode(role, 1) || sameCode(role, 2);
 const ownSlots = (week: ScheduleWeek | null, day: number): ScheduleSlot[] => {
   const slots = week?.[day]?.timeData;

@@ -24,7 +24,6 @@ import {
   sharedPlan,
   shownStart,
   START_NOW,
-  warnsOvercurrent,
   type Plan,
   type PlanStart,
 } from '@/lib/plan';
@@ -145,9 +144,8 @@ export function createChargingPlan(d: ChargingPlanDeps) {
     setCurrent(value);
   }
 
-  /** Current slider on release. */
+  /** Current slider on release (the slider itself warns of overcurrent, judged by `publiclectric`). */
   function sliderChangeElectric(value: number) {
-    if (warnsOvercurrent(state.publiclectric, value)) notice('control.errorMsg7', WARN_MS);
     setCurrent(value);
   }
 

@@ -6,12 +6,12 @@ import type { ToastIcon } from '@/platform/ui';
 import type { WifiEntry } from '@/api/socketPlugin';
 import { readSavedAsIs } from '@/lib/wifiList';
 import { checkPlainCards, WIFI_FIELD_MAX } from '@/lib/wifiRules';
+import { blank } from './netState';
+import { createWifiCards } from './wifiCards';
 import { firstOutcome, WELCOME, type NetDeps } from './netDeps';
 
 export const MAX_OLD_CARDS = 10;
 export const SUCCESS_DELAY_MS = 1000;
-
-const blank = (): WifiEntry => ({ wifiname: '', wifipwd: '', isPassword: true });
 
 export function createIosNetControl(d: NetDeps) {
   const state = reactive({ list: [blank()] as WifiEntry[], showDialog: false });
@@ -21,14 +21,15 @@ export function createIosNetControl(d: NetDeps) {
     d.ui.toast({ title: d.t(key), icon });
   }
 
+  const { add, deleteNode, takeName, startBlank } = createWifiCards(d, state, MAX_OLD_CARDS, (key) => notice(key));
+
   function readFailed() {
     d.ui.hideLoading();
     notice('netControl.none');
   }
 
   function load() {
-    state.list = [blank()];
-    void d.store.dispatch('countchange', 1);
+    startBlank();
     if (isOnline(d.store.state.login)) return;
     d.ui.showLoading({ mask: true });
     const claim = firstOutcome(d, readFailed);
@@ -47,23 +48,8 @@ export function createIosNetControl(d: NetDeps) {
     );
   }
 
-  function add() {
-    if (state.list.length >= MAX_OLD_CARDS) return notice('netControl.upper');
-    state.list.push(blank());
-    d.store.commit('add');
-  }
-
-  function deleteNode(index: number) {
-    if (!state.list[index]) return;
-    state.list.splice(index, 1);
-    d.store.commit('unadd');
-  }
-
   function onInputName(index: number, value: string) {
-    const card = state.list[index];
-    if (!card) return;
-    card.wifiname = value.slice(0, WIFI_FIELD_MAX);
-    if (card.wifiname.length >= WIFI_FIELD_MAX) notice('netControl.passname');
+    takeName(index, value);
   }
 
   function onKeyInput(index: number, value: string) {

@@ -3,10 +3,11 @@
 import { isOnline } from '@/store';
 import type { ToastOptions } from '@/platform/ui';
 import { readWifiList } from '@/lib/wifiList';
-import { hasBackslash, judgePassword, WIFI_FIELD_MAX } from '@/lib/wifiRules';
+import { hasBackslash, judgePassword } from '@/lib/wifiRules';
 import { firstOutcome, OFFLINE_TITLES, WELCOME, type NetDeps, type NetOperation } from './netDeps';
 import { createNetSending } from './netSending';
-import { blank, netControlState } from './netState';
+import { netControlState } from './netState';
+import { createWifiCards } from './wifiCards';
 
 export const READ_DELAY_MS = 3000;
 export const MAX_CARDS = 2;
@@ -36,12 +37,12 @@ export function createNetControl(d: NetDeps) {
   }
 
   const oneOutcome = (onTimeout: () => void) => firstOutcome(d, onTimeout);
+  const { add, deleteNode, takeName, startBlank } = createWifiCards(d, state, MAX_CARDS, (key) => notice(key));
 
   // ---- load --------------------------------------------------------------------
 
   function load() {
-    state.list = [blank()];
-    setCount(1);
+    startBlank();
     if (isOnline(d.store.state.login)) return;
     getWifiList();
   }
@@ -81,24 +82,9 @@ export function createNetControl(d: NetDeps) {
 
   // ---- cards ---------------------------------------------------------------------
 
-  function add() {
-    if (state.list.length >= MAX_CARDS) return notice('netControl.upper');
-    state.list.push(blank());
-    d.store.commit('add');
-  }
-
-  function deleteNode(index: number) {
-    if (!state.list[index]) return;
-    state.list.splice(index, 1);
-    d.store.commit('unadd');
-  }
-
   function onInputName(index: number, value: string) {
-    const card = state.list[index];
-    if (!card) return;
-    card.wifiname = value.slice(0, WIFI_FIELD_MAX);
-    if (card.wifiname.length >= WIFI_FIELD_MAX) notice('netControl.passname');
-    if (hasBackslash(card.wifiname)) notice('netControl.passnames');
+    const card = takeName(index, value);
+    if (card && hasBackslash(card.wifiname)) notice('netControl.passnames');
   }
 
   function openwifipicker(index: number) {

@@ -3,7 +3,6 @@
 import type { AppStore } from '@/store';
 import type { Ui } from '@/platform/ui';
 import type { TimerId } from '@/platform/clock';
-import { NETWORK_TIMEOUT_MS } from '@/config/settings';
 import type { LinkFailure, LinkSuccess, WifiEntry } from '@/api/socketPlugin';
 
 export interface NetTimers {
@@ -44,21 +43,5 @@ export const OFFLINE_TITLES = {
 
 export type NetOperation = keyof typeof OFFLINE_TITLES;
 
-/**
- * The link has no time-out of its own: after a minute without an answer the
- * operation counts as failed. Returns a claim that is true for the first outcome only.
- */
-export function firstOutcome(d: Pick<NetDeps, 'timers' | 'alive'>, onTimeout: () => void): () => boolean {
-  let done = false;
-  const timer = d.timers.setTimeout(() => {
-    if (done) return;
-    done = true;
-    onTimeout();
-  }, NETWORK_TIMEOUT_MS);
-  return () => {
-    if (done || !d.alive()) return false;
-    done = true;
-    d.timers.clearTimeout(timer);
-    return true;
-  };
-}
+// One answer per charger-link call, or a failure after a minute without one.
+export { firstOutcome } from '@/lib/linkOutcome';

@@ -2,6 +2,8 @@ import { reactive } from 'vue';
 import type { AppStore } from '@/store';
 import type { Ui } from '@/platform/ui';
 import type { PlatformName } from '@/platform/device';
+import type { TimerId } from '@/platform/clock';
+import { firstOutcome } from '@/lib/linkOutcome';
 
 export type LinkCallback = (value: unknown) => void;
 
@@ -33,6 +35,10 @@ export interface WelcomeDeps {
   t(key: string): string;
   relaunch(url: string): void;
   open(url: string): void;
+  /** The screen's own timers. */
+  timers: { setTimeout(fn: () => void, ms: number): TimerId; clearTimeout(id: TimerId): void };
+  /** False once the screen was closed. */
+  alive(): boolean;
 }
 
 export const PERMISSIONS = ['ACCESS_FINE_LOCATION', 'CAMERA'];
@@ -59,7 +65,9 @@ export function createWelcome(d: WelcomeDeps) {
 
   function onShow() {
     state.connected = false;
+    // This screen's indicators are the waiting kind.
     d.ui.hideLoading();
+    d.ui.closeWaiting();
     d.store.dispatch('setConver', '');
     d.store.dispatch('statusNumberchange', 0);
     d.store.dispatch('charger/setChargerName', '');
@@ -128,8 +136,15 @@ export function createWelcome(d: WelcomeDeps) {
   /** "Use" */
   function checkWIFIName() {
     d.ui.showWaiting(undefined, { backClosable: false });
+    const checkFailed = () => {
+      d.ui.closeWaiting();
+      notice('homeindex.none', LONG);
+    };
+    // The indicator cannot be closed by the user: a check never answered must not hold it.
+    const claim = firstOutcome(d, checkFailed);
     d.link.checkWIFIName(
       (code) => {
+        if (!claim()) return;
         d.ui.closeWaiting();
         const c = String(code);
         if (c === '1') state.dialog[1] = true;
@@ -137,8 +152,7 @@ export function createWelcome(d: WelcomeDeps) {
         else state.mask = true;
       },
       () => {
-        d.ui.closeWaiting();
-        notice('homeindex.none', LONG);
+        if (claim()) checkFailed();
       },
     );
   }
@@ -147,8 +161,16 @@ export function createWelcome(d: WelcomeDeps) {
   function OnlyLogin(target: 'setting' | 'charge') {
     d.ui.showWaiting();
     d.store.dispatch('setlogin', false);
+    const connectFailed = () => {
+      d.ui.closeWaiting();
+      state.failedConnections += 1;
+      if (state.failedConnections > 1) state.dialog[5] = true;
+      else notice('homeindex.none', LONG);
+    };
+    const claim = firstOutcome(d, connectFailed);
     d.link.connect(
       (uid) => {
+        if (!claim()) return;
         state.failedConnections = 0;
         state.connected = true;
         d.store.dispatch('setuid', uid);
@@ -158,11 +180,8 @@ export function createWelcome(d: WelcomeDeps) {
       },
       () => {
         // The link may report a failure after it already connected.
-        if (state.connected) return;
-        d.ui.closeWaiting();
-        state.failedConnections += 1;
-        if (state.failedConnections > 1) state.dialog[5] = true;
-        else notice('homeindex.none', LONG);
+        if (state.connected || !claim()) return;
+        connectFailed();
       },
     );
   }

@@ -247,7 +247,8 @@ export function createHistoryTab(d: HistoryDeps) {
       state.curveShown = false;
       void getHistoryList();
     } else if (state.curveShown) {
-      void findHistoryDetail();
+      // A card without a curve may be the chosen one: the curve on screen then stays as it is.
+      openCurveChart();
     } else {
       void getHistoryList();
     }

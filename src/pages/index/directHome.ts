@@ -7,6 +7,7 @@ import type { ChargingStrategy, PluginFailure } from '@/api/socketPlugin';
 import { directPictureFor, isCharging } from '@/lib/chargerStatus';
 import { isMissing } from '@/lib/liveRecord';
 import { firmwareAtLeast } from '@/lib/versions';
+import { firstOutcome } from '@/lib/linkOutcome';
 import type { TimerId } from '@/platform/clock';
 import { createChargingTimers } from './chargingTimers';
 import { checkNotificationEnable } from './notificationPrompt';
@@ -94,6 +95,8 @@ export function createDirectHome(d: DirectDeps) {
   }
 
   const isOffline = (failure: PluginFailure) => failure === 'offline';
+  /** A masked wait on the charger: closed after a minute without an answer, as on a plain failure. */
+  const waitOnCharger = () => firstOutcome({ timers: page, alive: () => d.alive() }, () => ui.closeWaiting());
 
   // ---- properties and the firmware gate -------------------------------------------------
 
@@ -108,9 +111,10 @@ export function createDirectHome(d: DirectDeps) {
   }
 
   function setpages(): void {
+    const claim = waitOnCharger();
     link.getProperties(
       (value) => {
-        if (!d.alive()) return;
+        if (!claim()) return;
         const p = readProperties(value);
         initPageInfo();
         ui.closeWaiting();
@@ -123,7 +127,7 @@ export function createDirectHome(d: DirectDeps) {
         else getRealTime();
       },
       (failure) => {
-        if (!d.alive()) return;
+        if (!claim()) return;
         ui.closeWaiting();
         if (isOffline(failure)) offlineAlert('getProperties');
       },
@@ -249,10 +253,11 @@ export function createDirectHome(d: DirectDeps) {
   function colse(): void {
     ui.showWaiting(t('index.loading'), { backClosable: false });
     const stop: ChargingStrategy = { duration: 0, ampere: 0, watts: 0, status: 5, chargerUid: String(store.state.uid ?? '') };
+    const claim = waitOnCharger();
     link.setChargingStrategy(
       stop,
       () => {
-        if (!d.alive()) return;
+        if (!claim()) return;
         getRealTime();
         void store.dispatch('stopKey', false);
         state.gettoload = true;
@@ -263,7 +268,7 @@ export function createDirectHome(d: DirectDeps) {
         ui.toast({ title: t('index.closea'), icon: 'success' });
       },
       (failure) => {
-        if (!d.alive()) return;
+        if (!claim()) return;
         ui.closeWaiting();
         if (!isOffline(failure) || !mayAlert()) return;
         ui.toast({ title: t('index.closeb'), icon: 'none' });

@@ -5,8 +5,8 @@ import type { AppStore } from '@/store';
 import type { KeyValueStorage } from '@/platform/storage';
 import type { RealTimeRecord } from '@/api/types';
 import { statusCodeOf } from '@/lib/chargerStatus';
-import { directProgressText, homeChargedTime, homeValues, isFreshPush, isMissing, readPush, shownTemperature } from '@/lib/liveRecord';
-import { blankValues, type ShownValues } from './shownValues';
+import { directProgressText, homeChargedTime, isFreshPush, isMissing, readPush, shownTemperature } from '@/lib/liveRecord';
+import { blankValues, writeValues, type ShownValues } from './shownValues';
 
 /** The shown values of the direct home; `totalChargingTime` is kept but not shown. */
 export interface DirectValues extends ShownValues {
@@ -54,12 +54,7 @@ export function pushedTemperature(celsius: unknown, unit: string): string {
 }
 
 function writeDisplay(v: DirectValues, record: RealTimeRecord): void {
-  const values = homeValues(record, true);
-  v.power = values.power;
-  v.setCurrent = values.current;
-  v.voltage = values.voltage;
-  v.effectiveElectricity = values.effectiveElectricity;
-  v.totalChargingTime = values.totalChargingTime;
+  v.totalChargingTime = writeValues(v, record, true);
 }
 
 function writeCharging(t: PushTarget, record: RealTimeRecord, planHours: unknown): void {

@@ -7,6 +7,7 @@ import { reactive } from 'vue';
 import { isOk, payloadOf, resultOf } from '@/api/request';
 import { isOnline } from '@/store';
 import { CAMERA } from '@/platform/permissions';
+import { readNumber } from '@/lib/numbers';
 import type { OverlayView } from '@/platform/overlay';
 import type { HomeDeps } from './homeDeps';
 import type { DeviceHome } from './deviceHome';
@@ -39,9 +40,10 @@ export function tabZone(x: number, width: number): number | null {
 
 /** The badge: empty for none, the number up to 99, then "99+". */
 export function badgeText(count: unknown): string {
-  if (count === null || count === undefined || count === '' || typeof count === 'boolean') return '';
-  const n = Math.floor(Number(count));
-  if (!Number.isFinite(n) || n < 1) return '';
+  const read = readNumber(count);
+  if (read === null) return '';
+  const n = Math.floor(read);
+  if (n < 1) return '';
   return n > 99 ? '99+' : String(n);
 }
 

@@ -3,7 +3,7 @@ import { reactive } from 'vue';
 import type { Ui } from '@/platform/ui';
 import type { EnvelopePair, MessageDeletion, MessageRecord, PageData } from '@/api/types';
 import { isOk, payloadOf } from '@/api/request';
-import { PULL_CLOSE_MS, rowsOf } from './shareList';
+import { PULL_CLOSE_MS, rowsOf } from '@/lib/pageRows';
 
 export const HOME_TAB_URL = '/pages/index/index';
 

@@ -28,7 +28,7 @@ export interface ScanDeps {
   overlay: Overlay;
   services: { getCheckId(fields: SerialRef): Promise<EnvelopePair<Omit<ChargerProperties, 'maxAmpere'>>> };
   nav: { redirectTo(url: string): unknown; switchTab(url: string): unknown };
-  page: Pick<PageContext, 'own'>;
+  page: Pick<PageContext, 'own' | 'layer'>;
   t(key: string): string;
   /** False once the screen was closed. */
   alive(): boolean;
@@ -54,7 +54,8 @@ export function createScan(d: ScanDeps) {
 
   /** Once, when the screen is mounted. */
   async function start(): Promise<void> {
-    view = d.scanner.create(SCAN_VIEW);
+    // In the screen's layer: nothing of the camera stays in view over another screen.
+    view = d.scanner.create({ ...SCAN_VIEW, container: d.page.layer });
     nbutton = d.overlay.create({ ...TORCH_BUTTON, picture: TORCH_OFF });
     nbutton.onClick(() => tapTorch());
     nbutton.show();

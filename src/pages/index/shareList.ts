@@ -6,10 +6,9 @@ import type { Ui } from '@/platform/ui';
 import type { ChargerRef, EnvelopePair, Id, InfoIdRef, NewShare, PageData, ShareRecord } from '@/api/types';
 import { errorCodeOf, isOk, payloadOf } from '@/api/request';
 import { isRegistrationEmail } from '@/lib/email';
+import { PULL_CLOSE_MS, rowsOf } from '@/lib/pageRows';
 
 export const HOME_TAB_URL = '/pages/index/index';
-/** The pull-down indicator closes this much after the pull. */
-export const PULL_CLOSE_MS = 500;
 
 export interface ShareServices {
   getDeviceShareList(fields: ChargerRef): Promise<EnvelopePair<PageData<ShareRecord>>>;
@@ -22,14 +21,6 @@ export interface ShareDeps {
   services: ShareServices;
   nav: { switchTab(url: string): unknown };
   t(key: string): string;
-}
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
-
-/** The rows of a list reply; entries that are no records are left out. */
-export function rowsOf<T>(data: unknown): T[] {
-  const list = isRecord(data) ? data.list : undefined;
-  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
 }
 
 export function createShareList(d: ShareDeps) {

@@ -45,11 +45,12 @@ export function resetValues(v: ShownValues): void {
 }
 
 /**
- * Power, current, voltage and energy of a socket or polled record, with their
- * stand-ins for missing values; returns `totalChargingTime` (empty when missing) for the progress and the time.
+ * Power, current, voltage and energy of a record, with their stand-ins for missing
+ * values (and for 0, with `zeroIsMissing`, as the direct home reads the push);
+ * returns `totalChargingTime` (empty when missing) for the progress and the time.
  */
-export function writeValues(v: ShownValues, record: RealTimeRecord): string {
-  const values = homeValues(record);
+export function writeValues(v: ShownValues, record: RealTimeRecord, zeroIsMissing = false): string {
+  const values = homeValues(record, zeroIsMissing);
   v.power = values.power;
   v.setCurrent = values.current;
   v.voltage = values.voltage;

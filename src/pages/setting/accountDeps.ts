@@ -7,7 +7,11 @@ import type { AccountDeps } from './user/account';
 import type { DeletionDeps } from './safe/cancellation/deletion';
 
 export function liveAccountDeps(page: SettingsPage): AccountDeps & Pick<DeletionDeps, 'page'> {
-  return { ...liveSettingsDeps(page), endOnlineSession: () => appRoot().endOnlineSession() };
+  return {
+    ...liveSettingsDeps(page),
+    endOnlineSession: () => appRoot().endOnlineSession(),
+    holdSession: () => appRoot().holdSession(),
+  };
 }
 
 export function liveDeletionDeps(page: SettingsPage): DeletionDeps {

@@ -32,6 +32,13 @@ export const TEMPERATURE_ROWS = [
 
 const margin = (d: Pick<SettingsDeps, 'device'>) => cardTopMargin(d.device.getSystemInfo());
 
+/** What the screen draws: its card's margin, the rows and the checked one. */
+export interface PickView {
+  marginTop: string;
+  rows: ReadonlyArray<{ id: string; text: string }>;
+  checked: string;
+}
+
 export function createThemePick(d: Pick<SettingsDeps, 'store' | 'storage' | 'ui' | 't' | 'device' | 'nav'>) {
   const marginTop = margin(d);
   const checked = computed(() => (d.store.state.theme.currentTheme === DARK ? '1' : '2'));
@@ -50,7 +57,8 @@ export function createThemePick(d: Pick<SettingsDeps, 'store' | 'storage' | 'ui'
     }
   }
 
-  return { marginTop, checked, themes, radioChange, back: () => void d.nav.navigateBack() };
+  const view = computed((): PickView => ({ marginTop, rows: themes.value, checked: checked.value }));
+  return { marginTop, checked, themes, view, radioChange, back: () => void d.nav.navigateBack() };
 }
 
 export interface LanguageDeps extends Pick<SettingsDeps, 'store' | 'storage' | 'ui' | 't' | 'device' | 'nav' | 'launcher'> {
@@ -98,7 +106,13 @@ export function createLangPick(d: LanguageDeps) {
     }
   }
 
-  return { state, langs, currentVal, onShow: currentVal, langChange, back: () => void d.nav.navigateBack() };
+  // Each language under its own name, the same in every catalogue.
+  const view = computed((): PickView => ({
+    marginTop: state.marginTop,
+    rows: langs.map((r) => ({ id: r.id, text: d.t(r.langName) })),
+    checked: state.checked,
+  }));
+  return { state, langs, view, currentVal, onShow: currentVal, langChange, back: () => void d.nav.navigateBack() };
 }
 
 export function createTemperaturePick(d: Pick<SettingsDeps, 'storage' | 'device' | 'nav'>) {
@@ -117,5 +131,6 @@ export function createTemperaturePick(d: Pick<SettingsDeps, 'storage' | 'device'
     state.checked = row.id;
   }
 
-  return { state, temps: TEMPERATURE_ROWS, currentVal, onShow: currentVal, radioChange, back: () => void d.nav.navigateBack() };
+  const view = computed((): PickView => ({ marginTop: state.marginTop, rows: TEMPERATURE_ROWS, checked: state.checked }));
+  return { state, temps: TEMPERATURE_ROWS, view, currentVal, onShow: currentVal, radioChange, back: () => void d.nav.navigateBack() };
 }

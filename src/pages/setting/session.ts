@@ -7,8 +7,10 @@ export const SIGN_IN = '/pages/login/LoginIndex';
 
 export interface SessionDeps {
   store: AppStore;
-  /** The root's end of the online session: socket closed, its watch and re-probe stopped. */
+  /** The root's end of the online session: socket closed, every loop of the root stopped. */
   endOnlineSession(): void;
+  /** The root holds back a loss of the socket until the returned release. */
+  holdSession(): () => void;
 }
 
 /** The `charger` module emptied in its order; `infoId` becomes null, not an empty text. */
@@ -21,11 +23,18 @@ export function clearCharger(store: AppStore): void {
 }
 
 /**
- * Ends the session: the socket and the root's loops, the sign-in trigger (so the
- * next sign-in, even with the same token, starts a fresh one) and the socket state.
+ * Ends the session: the socket and the root's loops, the `charger` module, the relaunch;
+ * then the sign-in trigger (so the next sign-in, even with the same token, starts a fresh
+ * one) and the socket state. Those two go only once the relaunch has closed the screens
+ * below: the home reloads its list whenever `flag` changes while the mode is online.
  */
-export function endSession(d: SessionDeps): void {
+export async function endSession(d: SessionDeps, relaunch: () => unknown): Promise<void> {
   d.endOnlineSession();
-  void d.store.dispatch('setSearchKey', '');
-  void d.store.dispatch('setmsghKey', '');
+  clearCharger(d.store);
+  try {
+    await relaunch();
+  } finally {
+    void d.store.dispatch('setSearchKey', '');
+    void d.store.dispatch('setmsghKey', '');
+  }
 }

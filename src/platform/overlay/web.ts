@@ -1,16 +1,8 @@
-import type { Overlay, OverlayBox, OverlayTap, OverlayView, OverlayViewOptions } from './index';
+import type { Overlay, OverlayTap, OverlayView, OverlayViewOptions } from './index';
+import { placeBox } from './place';
 
 /** Above the tab bar (100), below dialogs, masks and popups (2000 and up). */
 export const OVERLAY_Z_INDEX = 150;
-
-function place(el: HTMLElement, box: OverlayBox): void {
-  const s = el.style;
-  if (box.left !== undefined) s.left = box.left;
-  if (box.top !== undefined) s.top = box.top;
-  if (box.bottom !== undefined) s.bottom = box.bottom;
-  s.width = box.width;
-  s.height = box.height;
-}
 
 /**
  * The shell draws the page in a web view, so a fixed, transparent element over the
@@ -26,7 +18,7 @@ export function createWebOverlay(doc: Document = document): Overlay {
       el.style.background = 'transparent';
       el.style.display = 'none';
       el.style.touchAction = 'manipulation';
-      place(el, opts.position);
+      placeBox(el, opts.position);
       const draw = (picture: string) => {
         // An address can hold nothing that ends the url() it goes into.
         const safe = encodeURI(picture).replace(/[()']/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
@@ -41,7 +33,7 @@ export function createWebOverlay(doc: Document = document): Overlay {
         const r = doc.createElement('div');
         r.style.position = 'absolute';
         r.style.background = 'transparent';
-        place(r, rect);
+        placeBox(r, rect);
         el.appendChild(r);
       }
       const handlers = new Set<(tap: OverlayTap) => void>();

@@ -38,7 +38,20 @@ export interface Phone {
   /** The settings screen to draw, or null while the app is in front. */
   readonly settings: SettingsKind | null;
   onSettings(listener: (kind: SettingsKind | null) => void): () => void;
+  /** Back to the app on a given screen (the demo's way to the screens no road opens). */
+  openScreen(route: string): void;
+  /** Who opens a screen: the app's page stack, set at start. */
+  setScreenOpener(open: (route: string) => void): void;
 }
+
+/** Screens of the route table that no road of the app opens. */
+export const UNREACHED_SCREENS: { route: string; name: string }[] = [
+  { route: 'pages/control/IosNetControl', name: 'Older Wi-Fi setup' },
+  { route: 'pages/setting/time/index', name: 'Time zone' },
+  { route: 'pages/setting/time/timezone', name: 'Time-zone picker' },
+  { route: 'pages/setting/safe/index', name: 'Account safety' },
+  { route: 'pages/user/index', name: 'Empty screen' },
+];
 
 export function defaultPhoneScript(versionName: string, platform: PlatformName = 'web'): PhoneScript {
   return { wifi: 'home', location: true, platform, apiLevel: 33, versionName };
@@ -48,6 +61,7 @@ export function createPhone(script: PhoneScript): Phone {
   const appListeners = new Set<(active: boolean) => void>();
   const settingsListeners = new Set<(kind: SettingsKind | null) => void>();
   let settings: SettingsKind | null = null;
+  let opener: ((route: string) => void) | null = null;
 
   function showSettings(kind: SettingsKind | null): void {
     settings = kind;
@@ -59,6 +73,12 @@ export function createPhone(script: PhoneScript): Phone {
     return () => void set.delete(fn);
   };
 
+  function returnToApp(): void {
+    if (settings === null) return;
+    showSettings(null);
+    for (const fn of [...appListeners]) fn(true);
+  }
+
   return {
     script,
     hotspotCode: () => (script.location === false ? '2' : script.wifi === 'hotspot' ? '0' : '1'),
@@ -68,15 +88,18 @@ export function createPhone(script: PhoneScript): Phone {
       showSettings(kind);
       if (!wasOpen) for (const fn of [...appListeners]) fn(false);
     },
-    returnToApp() {
-      if (settings === null) return;
-      showSettings(null);
-      for (const fn of [...appListeners]) fn(true);
-    },
+    returnToApp,
     onAppState: (fn) => listen(appListeners, fn),
     get settings() {
       return settings;
     },
     onSettings: (fn) => listen(settingsListeners, fn),
+    openScreen(route) {
+      returnToApp();
+      opener?.(route);
+    },
+    setScreenOpener(open) {
+      opener = open;
+    },
   };
 }

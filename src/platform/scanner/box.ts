@@ -1,5 +1,5 @@
-import type { OverlayBox } from '../overlay';
 import type { ScannerViewOptions } from './index';
+import { placeBox } from '../overlay/place';
 
 /** Above the page and the tab bar, below notices and dialogs. */
 export const SCANNER_Z_INDEX = 140;
@@ -12,15 +12,6 @@ const CSS = `
 [data-scanner] .scanner-line { position: absolute; left: 4%; right: 4%; height: 2px; top: 0; background: var(--scanner-colour); box-shadow: 0 0 6px var(--scanner-colour); animation: scanner-line 2s linear infinite; }
 @keyframes scanner-line { from { top: 2%; } to { top: 96%; } }
 `;
-
-function place(el: HTMLElement, box: OverlayBox): void {
-  const s = el.style;
-  if (box.left !== undefined) s.left = box.left;
-  if (box.top !== undefined) s.top = box.top;
-  if (box.bottom !== undefined) s.bottom = box.bottom;
-  s.width = box.width;
-  s.height = box.height;
-}
 
 /** The view's element: placed as asked, with the frame and the moving line drawn over what is beneath. */
 export function createScannerBox(doc: Document, opts: ScannerViewOptions, background: string): HTMLElement {
@@ -35,7 +26,7 @@ export function createScannerBox(doc: Document, opts: ScannerViewOptions, backgr
   el.style.zIndex = String(SCANNER_Z_INDEX);
   el.style.background = background;
   el.style.setProperty('--scanner-colour', opts.frameColor);
-  place(el, opts.position);
+  placeBox(el, opts.position);
   const frame = doc.createElement('div');
   frame.className = 'scanner-frame';
   const line = doc.createElement('div');

@@ -14,6 +14,8 @@ export interface ScannerViewOptions {
   position: OverlayBox;
   /** Colour of the frame and of the scan line. */
   frameColor: string;
+  /** The screen layer the view belongs to, hidden with its screen; the window when none. */
+  container?: HTMLElement | null;
 }
 
 /** Why the camera gave no picture. */

@@ -25,7 +25,7 @@ export function createNativeScanner(plugin: Plugin = BarcodeScanner, doc: Docume
         doc.head.appendChild(style);
       }
       const el = createScannerBox(doc, opts, 'transparent');
-      doc.body.appendChild(el);
+      (opts.container ?? doc.body).appendChild(el);
       let handle: Promise<PluginListenerHandle> | null = null;
       let scanning = false;
       let closed = false;

@@ -23,7 +23,7 @@ export function createWebScanner(doc: Document = document, win: Window = window)
       video.playsInline = true;
       video.setAttribute('playsinline', '');
       el.insertBefore(video, el.firstChild);
-      doc.body.appendChild(el);
+      (opts.container ?? doc.body).appendChild(el);
 
       let stream: MediaStream | null = null;
       let timer: number | null = null;

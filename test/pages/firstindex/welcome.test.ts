@@ -145,6 +145,23 @@ describe('"Use"', () => {
     expect(dialogText()).toContain('Failed to connect for many times');
   });
 
+  it.each([
+    ['the hotspot check', 'checkWIFIName', async () => undefined],
+    ['the connection', 'connect', async () => clickText('Charge')],
+  ])('%s never answering: after a minute the indicator closes with the long notice; a late answer is ignored', async (_, op, go) => {
+    await open({ hotspot: { success: '0' } });
+    s.fake.nativeBridge.answer(op, undefined);
+    await click('use');
+    await go();
+    await s.advance(59_999);
+    expect(s.fake.ui.isBusy()).toBe(true);
+    await s.advance(1);
+    expect([s.fake.ui.isBusy(), notices()]).toEqual([false, [NONE]]);
+    s.fake.nativeBridge.succeed(s.fake.nativeBridge.lastCall(op)!, op === 'connect' ? 'VP-UID-1' : '0');
+    await s.flush();
+    expect([s.stack(), s.wrapper.find('[data-testid="mode-mask"]').exists()]).toEqual([[ROUTE], false]);
+  });
+
   it('a failure reported after the success is ignored', async () => {
     await open({ hotspot: { success: '0' } });
     s.fake.nativeBridge.answer('connect', undefined);
@@ -169,6 +186,18 @@ describe('every show', () => {
     await s.flush();
     expect([s.store.state.converwifi, s.store.state.statusNumber, s.store.state.charger.chargerName]).toEqual(['', 0, '']);
     expect(s.wrapper.find('[data-testid="login"]').text()).not.toBe('Login');
+  });
+
+  it('closes an indicator left by a connection that never answered, as the app comes back', async () => {
+    await open({ hotspot: { success: '0' } });
+    s.fake.nativeBridge.answer('connect', undefined);
+    await click('use');
+    await clickText('Charge');
+    expect(s.fake.ui.isBusy()).toBe(true);
+    s.nav.appHide();
+    s.nav.appShow();
+    await s.flush();
+    expect(s.fake.ui.isBusy()).toBe(false);
   });
 
   it('with no stored language shows English', async () => {

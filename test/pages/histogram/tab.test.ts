@@ -235,6 +235,19 @@ describe('history tab on each show', () => {
     expect(drawn('curve').categories).toHaveLength(8);
   });
 
+  it('a curve shown while a card without one is chosen: the next show asks for no curve and keeps the one shown', async () => {
+    s = await openTab();
+    s.fake.http.on(CURVE, envelope(curve()));
+    await tap(cards()[0]);
+    const shown = drawn('curve');
+    await tap(cards()[1]); // releation -1
+    await showAgain(s);
+    expect(s.fake.http.to(CURVE)).toHaveLength(1);
+    expect(s.fake.ui.toasts).toHaveLength(0);
+    expect(drawn('curve')).toEqual(shown);
+    expect(s.fake.ui.isBusy()).toBe(false);
+  });
+
   it('another charger: back to 3 days and the columns, one request, the highlight kept in place', async () => {
     s = await openTab({ now: new Date(2024, 2, 3, 9) });
     s.fake.http.on(CURVE, envelope(curve()));

@@ -144,6 +144,36 @@ describe('stop', () => {
   });
 });
 
+describe('a charger that never answers', () => {
+  it('the properties: the wait indicator closes a minute after the call; a late answer changes nothing', async () => {
+    const f = await createDirectFixture();
+    f.fake.nativeBridge.answer('getProperties', undefined);
+    f.home.onLoad();
+    f.home.onShow();
+    await f.advance(1500 + 59_900);
+    expect(f.fake.ui.shown()?.kind).toBe('waiting');
+    await f.advance(100);
+    expect(f.fake.ui.shown()).toBeNull();
+    f.fake.nativeBridge.succeed(f.calls('getProperties')[0]!, properties());
+    await f.flush();
+    expect(f.home.state.selectedCharger.chargerName).toBe('');
+  });
+
+  it('the stop: the wait indicator closes a minute after the command and the label stays Off', async () => {
+    const f = await shownDirect();
+    await f.send(push());
+    f.fake.nativeBridge.answer('setChargingStrategy', undefined);
+    f.home.colse();
+    await f.advance(59_900);
+    expect(f.fake.ui.shown()?.kind).toBe('waiting');
+    await f.advance(100);
+    expect(f.fake.ui.shown()).toBeNull();
+    f.fake.nativeBridge.succeed(f.calls('setChargingStrategy')[0]!, '1');
+    await f.flush();
+    expect([f.home.state.buttonText, f.fake.ui.toastTexts()]).toEqual(['index.off', []]);
+  });
+});
+
 describe('the lost-link alert', () => {
   it.each([
     ['getProperties', 'Error Code(2)', '1'],

@@ -220,7 +220,11 @@ describe('the unread badge', () => {
     [150, '99+'],
     ['7', '7'],
     [null, ''],
-  ])('a count of %s shows "%s"', async (count, shown) => {
+    [[5], ''],
+    [{ count: 5 }, ''],
+    [true, ''],
+    ['1e999', ''],
+  ])('a count of %j shows "%s"', async (count, shown) => {
     const f = await home({ before: (fake) => fake.http.on('GET ~/message/unReadCount', envelope(count)) });
     f.online.onShow();
     await f.flush();

@@ -10,7 +10,10 @@ import { charger, envelope, page } from './homeFixture';
 let s: Screen | undefined;
 afterEach(() => s?.unmount());
 
-async function openHome(androidVersion = '1.2.240923') {
+type VersionReply = { body: unknown } | (() => Promise<{ body: unknown }>);
+
+/** The home of one charger; `version` is the published version or the reply to the version check. */
+async function openHome(version: string | VersionReply = '1.2.240923') {
   s = await mountScreen('pages/index/index', {
     setup: (store, fake) => {
       installNativeBridge(createFakeNativeBridge());
@@ -18,7 +21,7 @@ async function openHome(androidVersion = '1.2.240923') {
       fake.storage.set('guide_key', true);
       fake.http.on('GET ~/device/page', page([charger()]));
       fake.http.on('GET ~/device/findControl', envelope({ duration: 600 }));
-      fake.http.on('GET ~/file/versionInfo', { body: { androidVersion } });
+      fake.http.on('GET ~/file/versionInfo', typeof version === 'string' ? { body: { androidVersion: version } } : version);
     },
   });
   await s.flush();
@@ -58,17 +61,7 @@ describe('a screen’s layer', () => {
 
   it('a version reply that lands after the user left the home opens its dialog there, not over the screen on top', async () => {
     let answer: (reply: { body: unknown }) => void = () => {};
-    s = await mountScreen('pages/index/index', {
-      setup: (store, fake) => {
-        installNativeBridge(createFakeNativeBridge());
-        void store.dispatch('setlogin', true);
-        fake.storage.set('guide_key', true);
-        fake.http.on('GET ~/device/page', page([charger()]));
-        fake.http.on('GET ~/device/findControl', envelope({ duration: 600 }));
-        fake.http.on('GET ~/file/versionInfo', () => new Promise((resolve) => (answer = resolve)));
-      },
-    });
-    await s.flush();
+    const s = await openHome(() => new Promise((resolve) => (answer = resolve)));
     await s.nav.navigateTo('/pages/control/Control');
     await s.flush();
     answer({ body: { androidVersion: '9.9.9' } });

@@ -10,17 +10,21 @@ afterEach(() => s?.unmount());
 
 const view = (sc: Screen) => sc.fake.scanner.last()!;
 const nbutton = (sc: Screen) => sc.fake.overlay.views.find((v) => v.name === 'nbutton')!;
+const scanLayer = () => document.querySelector('.page[data-route="pages/index/scan"] > .page-layer');
 
 describe('the scanner view', () => {
-  it('reads QR codes only, placed below the bar, with its torch button above it', async () => {
+  it('reads QR codes only, placed below the bar, with its torch button above it, both in the screen’s layer', async () => {
     s = await openOver([SCAN]);
     expect(s.fake.scanner.views).toHaveLength(1);
+    expect(scanLayer()).not.toBeNull();
     expect(view(s).options).toEqual({
       id: 'scan1',
       formats: ['QR'],
       position: { top: '9%', left: '0', width: '100%', height: '93%' },
       frameColor: '#29E52C',
+      container: scanLayer(),
     });
+    expect(nbutton(s).options.container).toBe(scanLayer());
     expect(view(s).scanning).toBe(true);
     expect(nbutton(s).options.position).toEqual({ bottom: '20%', left: '44%', width: '44px', height: '44px' });
     expect(nbutton(s).shown).toBe(true);

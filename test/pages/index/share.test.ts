@@ -144,9 +144,12 @@ describe('sharing', () => {
     expect(s!.fake.http.to(LIST)).toHaveLength(1);
   });
 
-  it('the keyboard done key shares too', async () => {
+  it('the field brings the plain text keyboard with a done key, which shares too', async () => {
     await openShare([listOf(), listOf()], { [ADD]: [envelope(null)] });
     const input = type('share-email', 'new@example.com');
+    expect(input.type).toBe('text');
+    expect(input.getAttribute('inputmode')).toBeNull();
+    expect(input.getAttribute('enterkeyhint')).toBe('done');
     input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     await s!.flush();
     expect(s!.fake.http.to(ADD)).toHaveLength(1);

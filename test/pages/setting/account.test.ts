@@ -59,7 +59,7 @@ describe('sign-out', () => {
     await s.flush();
     expect(s.stack()).toEqual(['pages/firstindex/HomeIndex']);
     expect(socket.closeCalls).toBeGreaterThan(0);
-    expect(s.store.state).toMatchObject({ stop: false, searchKey: '', flag: '', login: '' });
+    expect(s.store.state).toMatchObject({ stop: false, searchKey: '', flag: '', login: true });
     expect(s.store.state.charger).toEqual({ chargerName: '', maxAmpere: '', role: '', chargerUid: '', infoId: null });
     expect([s.root.timers.watch, s.root.timers.reprobe, s.root.timers.retry, s.root.timers.modeProbe]).toEqual([null, null, null, null]);
     // The ended session's token goes; what the sign-in screen offers again stays.
@@ -193,10 +193,81 @@ describe('account deletion', () => {
     expect(socket.closeCalls).toBeGreaterThan(0);
     expect(s!.store.state).toMatchObject({ stop: false, searchKey: '', flag: '', login: true });
     expect(s!.store.state.charger).toMatchObject({ chargerUid: '', infoId: null });
-    // The sign-in screen is the online road: only its bare reachability probe may go out.
-    const after = await quietForAMinute();
-    expect(after.sockets).toBe(0);
-    expect(after.requests.filter((p) => p !== '/api/wifi/try')).toEqual([]);
-    expect(s!.fake.http.requests.filter((r) => r.path === '/api/wifi/try').every((r) => !r.headers.Authorization)).toBe(true);
+    expect(await quietForAMinute()).toEqual({ requests: [], sockets: 0 });
+  });
+});
+
+describe('with the device home alive below', () => {
+  const HOME = ['pages/index/index', ...DELETION];
+  const homeLoads = () => s!.fake.http.to('~/device/page').length;
+
+  async function home() {
+    s = await signedIn(HOME.slice(0, 3), {
+      setup: (_store, fake) => fake.http.respond(() => envelope({ list: [] })),
+    });
+    await s.advance(5_000); // the home's own reload after its first show
+  }
+
+  it('sign-out: the home does not answer the end of the session, and nothing follows', async () => {
+    await home();
+    const loads = homeLoads();
+    await tap('account-logout');
+    dialogButton('confirm').click();
+    await s!.flush();
+    expect(s!.stack()).toEqual(['pages/firstindex/HomeIndex']);
+    expect(homeLoads()).toBe(loads);
+    expect(await quietForAMinute()).toEqual({ requests: [], sockets: 0 });
+    // The welcome screen's Login is the online road again: the bare probe comes back.
+    void s!.store.dispatch('setlogin', true);
+    await s!.advance(60_000);
+    expect(s!.fake.http.to('~/wifi/try').at(-1)?.headers.Authorization).toBeUndefined();
+    expect(s!.fake.http.to('~/wifi/try').length).toBeGreaterThan(0);
+  });
+
+  /** Confirms a deletion whose answer waits, while the service drops the socket and a minute passes. */
+  async function deletionOut() {
+    await home();
+    await s!.nav.navigateTo('/pages/setting/safe/cancellation/cancellation');
+    await s!.flush();
+    s!.fake.http.on('GET ~/mail/sendDeleteUserMail', envelope({ randomNum: '4821' }));
+    await tap('deletion-send');
+    const input = q<HTMLInputElement>('deletion-code');
+    input.value = '4821';
+    input.dispatchEvent(new Event('input'));
+    await tap('deletion-confirm');
+    let answer!: (r: ReturnType<typeof envelope>) => void;
+    s!.fake.http.on('GET ~/user/deleteUserById', () => new Promise((r) => (answer = r)));
+    const loads = homeLoads();
+    dialogButton('confirm').click();
+    await s!.flush();
+    s!.fake.socket.tasks[0]!.serverClose();
+    await s!.advance(60_000); // a watch tick while the answer is out
+    expect(homeLoads()).toBe(loads);
+    expect(s!.fake.socket.tasks).toHaveLength(1);
+    expect(s!.store.state).toMatchObject({ flag: true, login: true });
+    return { loads, answer: async (r: ReturnType<typeof envelope>) => (answer(r), await s!.flush()) };
+  }
+
+  it('deletion accepted: the home holds still while it goes, and nothing follows', async () => {
+    const out = await deletionOut();
+    await out.answer(envelope());
+    expect(s!.stack()).toEqual(['pages/login/LoginIndex']);
+    expect(homeLoads()).toBe(out.loads);
+    expect(await quietForAMinute()).toEqual({ requests: [], sockets: 0 });
+  });
+
+  it('deletion refused: the lost socket is reported then, the home reloads and the socket comes back', async () => {
+    const out = await deletionOut();
+    await out.answer(envelope(undefined, 'NG'));
+    expect(s!.store.state.flag).toBe('');
+    expect(homeLoads()).toBe(out.loads + 1);
+    // The watch goes on: a trial that opens brings a fresh socket with the token.
+    for (let i = 0; i < 3 && s!.fake.socket.tasks.length < 3; i++) {
+      const latest = s!.fake.socket.last()!;
+      if (latest.readyState === 0) latest.open();
+      await s!.advance(60_000);
+    }
+    expect(s!.fake.socket.last()!.url).toMatch(/\?token=tok-1$/);
+    expect(s!.fake.socket.tasks.length).toBeGreaterThan(1);
   });
 });

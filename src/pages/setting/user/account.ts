@@ -4,7 +4,7 @@ import { ifClick, cardTopMargin } from '@/lib/settingsGate';
 import { StorageKeys } from '@/store/storageKeys';
 import type { SettingsDeps } from '../settingsDeps';
 import { SETTINGS_TAB } from '../settingsDeps';
-import { clearCharger, endSession, WELCOME, type SessionDeps } from '../session';
+import { endSession, WELCOME, type SessionDeps } from '../session';
 
 export const DELETION = '/pages/setting/safe/cancellation/cancellation';
 
@@ -38,17 +38,17 @@ export function createAccount(d: AccountDeps) {
     dialog.showDialog = false;
   }
 
-  function clickConfirm(): void {
+  async function clickConfirm(): Promise<void> {
     if (dialog.flag !== 'exit') return;
     void d.store.dispatch('stopKey', false);
     dialog.showDialog = false;
-    endSession(d);
-    // Signed out means no mode chosen: the root's probes stop until the user picks one again.
-    void d.store.dispatch('setlogin', '');
-    // Remembered credentials, language and theme stay; the token of the ended session does not.
-    d.storage.remove(StorageKeys.user_token);
-    clearCharger(d.store);
-    void d.nav.reLaunch(WELCOME);
+    // The mode stays online: the welcome screen's next Login is the online road again.
+    try {
+      await endSession(d, () => d.nav.reLaunch(WELCOME));
+    } finally {
+      // Remembered credentials, language and theme stay; the token of the ended session does not.
+      d.storage.remove(StorageKeys.user_token);
+    }
   }
 
   return {

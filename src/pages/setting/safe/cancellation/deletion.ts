@@ -6,7 +6,7 @@ import { isOk, payloadOf } from '@/api/request';
 import type { DeleteMail, EnvelopePair, UserExitFields } from '@/api/types';
 import { StorageKeys } from '@/store/storageKeys';
 import { openAccountScreen, type AccountDeps } from '../../user/account';
-import { clearCharger, endSession, SIGN_IN } from '../../session';
+import { endSession, SIGN_IN } from '../../session';
 import type { SettingsDeps } from '../../settingsDeps';
 
 export const RESEND_SECONDS = 60;
@@ -106,9 +106,8 @@ export function createDeletion(d: DeletionDeps) {
     const id = d.storage.get(StorageKeys.user_id) as UserExitFields['id'];
     state.busy = true;
     d.ui.showLoading({ mask: true });
-    // The service drops the account's socket as it deletes: out of online mode meanwhile,
-    // so the account's screens do not reload with a token that is about to die.
-    void d.store.dispatch('setlogin', '');
+    // The service drops the account's socket as it deletes: that loss waits for the answer.
+    const release = d.holdSession();
     let pair: EnvelopePair<unknown> | undefined;
     try {
       pair = await d.services.userExit({ id, code: state.codeUserInput });
@@ -119,18 +118,14 @@ export function createDeletion(d: DeletionDeps) {
       state.busy = false;
     }
     if (!pair || pair[0] || !isOk(pair)) {
-      void d.store.dispatch('setlogin', true);
+      release();
       if (pair && !pair[0]) notice('safe.msg2');
       return;
     }
     // Everything the phone kept goes, the key store's secrets too.
     await d.storage.clear().catch(() => {});
     void d.store.dispatch('stopKey', false);
-    endSession(d);
-    clearCharger(d.store);
-    await d.nav.reLaunch(SIGN_IN);
-    // The sign-in screen is the online road, as after the welcome screen's Login.
-    void d.store.dispatch('setlogin', true);
+    await endSession(d, () => d.nav.reLaunch(SIGN_IN));
   }
 
   return {
