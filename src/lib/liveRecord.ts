@@ -2,6 +2,8 @@
 // notification socket (W) and the charger-link push (P), and the conversions
 // every screen that shows it applies alike. Nothing here throws.
 import type { ChartData, ChartSeries, RealTimeRecord } from '@/api/types';
+import type { LiveMessagePayload } from '@/platform/socket';
+import { isCurveBlock } from '@/platform/socket/frames';
 import { numberText, readNumber } from './numbers';
 
 /** Absent, null and the empty text all mean "the charger has no value". */
@@ -43,11 +45,28 @@ function parseMessage(text: string): RealTimeRecord | null {
   return lastMessage.record;
 }
 
-/** W: a socket message's JSON text; dropped when unreadable or of another charger than `uid`. */
-export function readLiveMessage(data: unknown, uid: string): RealTimeRecord | null {
-  if (typeof data !== 'string') return null;
-  const record = parseMessage(data);
-  return record && sameCode(record.UID, uid) ? record : null;
+const isPayload = (v: unknown): v is LiveMessagePayload =>
+  typeof v === 'object' && v !== null && 'record' in v && typeof (v as LiveMessagePayload).curves === 'boolean';
+
+/** The record without its curve blocks, which came cut to their tails. */
+function withoutCurves(record: RealTimeRecord): RealTimeRecord {
+  const out: RealTimeRecord = {};
+  for (const [key, value] of Object.entries(record)) if (!isCurveBlock(value)) out[key] = value;
+  return out;
+}
+
+/**
+ * W: a socket message, as JSON text or as the record the socket already read; dropped when
+ * unreadable or of another charger than `uid`. With `curves`, a record whose curves came cut
+ * reads as one without blocks: only the block's last values are known.
+ */
+export function readLiveMessage(data: unknown, uid: string, curves = false): RealTimeRecord | null {
+  let record: RealTimeRecord | null;
+  if (typeof data === 'string') record = parseMessage(data);
+  else if (isPayload(data)) record = asRecord(data.record);
+  else return null;
+  if (!record || !sameCode(record.UID, uid)) return null;
+  return curves && isPayload(data) && !data.curves ? withoutCurves(record) : record;
 }
 
 /** P: the component sends JSON text or a record; both read alike. Unreadable text is dropped. */

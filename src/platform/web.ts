@@ -4,6 +4,7 @@ import { createCredentialStore } from './credentials/web';
 import { loadStorage } from './storage/web';
 import { createWebHttp } from './http/web';
 import { createWebSocketClient } from './socket/web';
+import { createWorkerSocketClient, hasWorkers } from './socket/worker';
 import { realClock } from './clock/web';
 import { createWebNetwork } from './network/web';
 import { createWebDevice } from './device/web';
@@ -32,7 +33,7 @@ export async function createWebPlatform(opts: { versionName?: string } = {}): Pr
     storage,
     credentials,
     http: createWebHttp(),
-    socket: createWebSocketClient(),
+    socket: hasWorkers() ? createWorkerSocketClient() : createWebSocketClient(),
     clock: realClock,
     network: createWebNetwork(),
     device: createWebDevice(opts.versionName ?? identity.versionName),

@@ -4,7 +4,7 @@
 import { isOk, payloadOf } from '@/api/request';
 import type { RealTimeRecord } from '@/api/types';
 import type { Loose } from '@/store';
-import type { SocketTask } from '@/platform/socket';
+import type { LiveMessagePayload, SocketTask } from '@/platform/socket';
 import type { TimerId } from '@/platform/clock';
 import { isCharging, statusCodeOf } from '@/lib/chargerStatus';
 import { isMissing, readLiveMessage, readPolledRecord } from '@/lib/liveRecord';
@@ -49,7 +49,7 @@ export function createLiveUpdates(c: LiveContext) {
   }
 
   /** One socket message. */
-  function onMessage(data: string): void {
+  function onMessage(data: string | LiveMessagePayload): void {
     const record = readLiveMessage(data, state.selectedCharger.chargerUid);
     if (!record) return;
     state.totalChargingTime = writeValues(state.realTime, record);

@@ -41,6 +41,8 @@ export const KIND_TRAITS: Record<RealTimeKind, KindTraits> = {
 };
 
 const HOME = '/pages/index/index';
+/** Whole curves at most this often: a chart redraws no faster, and a long curve far slower. */
+export const CURVE_GAP_MS = 500;
 const DARK_TAB_BAR = '#3f3f40';
 
 export interface RealTimeState {
@@ -116,12 +118,17 @@ export function createRealTimeScreen(kind: RealTimeKind, d: RealTimeDeps) {
     if (attached?.task === task) return;
     attached?.detach();
     const uid = chargerUid();
-    const detach = task.onMessage((data) => {
+    const detachMessages = task.onMessage((data) => {
       // A closed screen's handler may still be called by a socket that outlives it.
       if (closed) return;
-      const record = readLiveMessage(data, uid);
+      const record = readLiveMessage(data, uid, true);
       if (record) applyRecord(record);
     });
+    const endCurves = task.wantCurves?.(CURVE_GAP_MS);
+    const detach = () => {
+      detachMessages();
+      endCurves?.();
+    };
     d.page.own(detach);
     attached = { task, detach };
   }

@@ -1,0 +1,20 @@
+import type { LiveMessagePayload } from './index';
+
+export type ToWorker =
+  | { type: 'open'; url: string }
+  | { type: 'send'; data: string }
+  | { type: 'close' }
+  /** The smallest gap any screen asked whole curves at; null when none asks. */
+  | { type: 'curves'; gapMs: number | null };
+
+export type WorkerError = { name: string; message: string };
+
+export type FromWorker =
+  | { type: 'open' }
+  /** `sentAt`: when the worker posted it, on the wall clock shared with the page (for benchmarks). */
+  | { type: 'message'; payload: LiveMessagePayload; sentAt: number }
+  | { type: 'error' }
+  | { type: 'sendFailed'; error: WorkerError }
+  /** The address was refused before any connection. */
+  | { type: 'fail'; error: WorkerError }
+  | { type: 'close'; code: number; reason: string };
