@@ -175,6 +175,28 @@ describe('reading the sources', () => {
     expect(readLiveMessage('not json', 'A1')).toBeNull();
   });
 
+  describe('a message the socket already read', () => {
+    const sensor = { categories: ['10:02'], series: [{ name: 'Sensor1', data: [41] }] };
+    const cut = { record: { UID: 'SN-1', status: 4, power: 7.2, sensor }, curves: false };
+    const whole = { record: { UID: 'SN-1', status: 4, sensor: { categories: ['10:01', '10:02'], series: [{ data: [40, 41] }] } }, curves: true };
+
+    it.each([
+      ['a cut record, for the home', cut, 'SN-1', false, cut.record],
+      ['a cut record, for a curve reader: without blocks', cut, 'SN-1', true, { UID: 'SN-1', status: 4, power: 7.2 }],
+      ['a whole record, for a curve reader', whole, 'SN-1', true, whole.record],
+      ['a record of another charger', whole, 'SN-2', false, null],
+      ['a payload whose record is a list', { record: [1], curves: true }, 'SN-1', false, null],
+      ['an object that is no payload', { UID: 'SN-1' }, 'SN-1', false, null],
+    ])('%s', (_, data, uid, curves, expected) => {
+      expect(readLiveMessage(data, uid, curves)).toEqual(expected);
+    });
+
+    it('never changes the record the home reads too', () => {
+      readLiveMessage(cut, 'SN-1', true);
+      expect(cut.record.sensor).toBe(sensor);
+    });
+  });
+
   it('a pushed text and a pushed record read alike', () => {
     const push = { status: '4', power: '7.2', isold: 0, sensor1: 25 };
     expect(readPush(JSON.stringify(push))).toEqual(push);

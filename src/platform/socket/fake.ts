@@ -1,5 +1,5 @@
 import type { Clock } from '../clock';
-import { ReadyState, type SocketClient, type SocketTask } from './index';
+import { ReadyState, type LiveMessagePayload, type SocketClient, type SocketTask } from './index';
 import { Handlers } from './handlers';
 
 export interface FakeSocketTask extends SocketTask {
@@ -10,10 +10,12 @@ export interface FakeSocketTask extends SocketTask {
   readonly closeCalls: number;
   /** Handlers still attached, by event: shows whether a screen detached its own. */
   handlerCount(): { open: number; close: number; error: number; message: number };
+  /** The gaps of the asks for whole curves still standing. */
+  readonly curveAsks: number[];
   /** The server accepts the connection. */
   open(): void;
-  /** A message from the server; only an open socket receives. */
-  receive(text: string): void;
+  /** A message from the server, as text or as the worker client delivers it; only an open socket receives. */
+  receive(data: string | LiveMessagePayload): void;
   serverClose(code?: number, reason?: string): void;
   /** The connection breaks: an error, then a close with code 1006. */
   fail(error?: unknown): void;
@@ -34,7 +36,8 @@ export function createFakeSocketClient(clock?: Clock): FakeSocketClient {
     const opened = new Handlers<[]>();
     const closed = new Handlers<[{ code: number; reason: string }]>();
     const errored = new Handlers<[unknown]>();
-    const messages = new Handlers<[string]>();
+    const messages = new Handlers<[string | LiveMessagePayload]>();
+    const curveAsks: number[] = [];
     let state: number = ReadyState.Connecting;
     let closeCalls = 0;
     const sent: string[] = [];
@@ -56,6 +59,7 @@ export function createFakeSocketClient(clock?: Clock): FakeSocketClient {
       url,
       timeoutMs,
       sent,
+      curveAsks,
       get readyState() {
         return state;
       },
@@ -66,6 +70,14 @@ export function createFakeSocketClient(clock?: Clock): FakeSocketClient {
       onClose: (fn) => closed.add(fn),
       onError: (fn) => errored.add(fn),
       onMessage: (fn) => messages.add(fn),
+      wantCurves(gapMs) {
+        curveAsks.push(gapMs);
+        let done = false;
+        return () => {
+          if (!done) curveAsks.splice(curveAsks.indexOf(gapMs), 1);
+          done = true;
+        };
+      },
       send(data) {
         // The web client reports a send on a socket that is not open as an error.
         if (state !== ReadyState.Open) errored.emit(new Error(`fake socket: send while in state ${state}`));
@@ -86,9 +98,9 @@ export function createFakeSocketClient(clock?: Clock): FakeSocketClient {
         clock?.clearTimeout(timer);
         opened.emit();
       },
-      receive(text) {
+      receive(data) {
         if (state !== ReadyState.Open) throw new Error(`fake socket: receive while in state ${state}`);
-        messages.emit(text);
+        messages.emit(data);
       },
       serverClose(code = 1000, reason = '') {
         end(code, reason);

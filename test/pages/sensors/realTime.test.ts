@@ -4,6 +4,9 @@ import { $socket } from '@/api/socketHolder';
 import { setLocale } from '@/locale';
 import { tabBar } from '@/frame/tabbar';
 import { tapCanvas } from '../../harness/canvas';
+import { MIN_REDRAW_MS } from '@/components/charts/useChart';
+import { compactFrame } from '@/platform/socket/frames';
+import { CURVE_GAP_MS } from '@/pages/sensors/realTimeScreen';
 import { REAL_TIME, UID, envelope, openRealTime, record, type RealTimeFixture } from './fixture';
 
 let f: RealTimeFixture | undefined;
@@ -241,6 +244,38 @@ describe('the socket handler', () => {
       await f.send({ voltage });
       expect(document.querySelector('[data-testid="home-voltage"]')?.textContent).toContain(String(voltage));
     }
+  });
+
+  it('asks for whole curves while open, and no longer once closed', async () => {
+    f = await openRealTime(SENSORS, { overHome: true });
+    expect(f.task.curveAsks).toEqual([CURVE_GAP_MS]);
+    await f.s.nav.navigateBack();
+    await f.s.flush();
+    expect(f.task.curveAsks).toEqual([]);
+  });
+
+  it('a message read with its curves cut: the home takes it whole, the curve screen waits for whole curves', async () => {
+    f = await openRealTime(GRAPH, { overHome: true });
+    const before = series(f.chart());
+    f.task.receive(compactFrame(record({ voltage: 231, sensor: { categories: ['a', 'b'], series: [{ data: [20, 33] }] } }), false));
+    await f.s.advance(MIN_REDRAW_MS);
+    expect(document.querySelector('[data-testid="home-voltage"]')?.textContent).toContain('231');
+    expect(document.querySelector('[data-testid="home-temperature-card"]')?.textContent).toContain('33');
+    expect(f.text('figure-voltage')).toBe('240V/Voltage');
+    expect(series(f.chart())).toEqual(before);
+    f.task.receive(compactFrame(record({ voltage: 232 }), true));
+    await f.s.advance(MIN_REDRAW_MS);
+    expect(f.text('figure-voltage')).toBe('232V/Voltage');
+    expect(series(f.chart()).map((d) => d.data)).toEqual([[30, 31, 32], [40, 41, 42]]);
+  });
+
+  it('energy: a message with its curves cut updates the numbers and keeps the curve', async () => {
+    f = await openRealTime(ENERGY);
+    const before = series(f.chart());
+    f.task.receive(compactFrame(record({ effectiveElectricity: 4.4, charging: { categories: ['x'], series: [{ data: [9, 9] }] } }), false));
+    await f.s.advance(MIN_REDRAW_MS);
+    expect(f.text('charged-energy').split('kWh')[0]).toBe('4.4');
+    expect(series(f.chart())).toEqual(before);
   });
 
   it('attaches nothing while the socket is down, and keeps the last values when it goes', async () => {
