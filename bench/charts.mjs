@@ -26,8 +26,11 @@ function longCharge(now) {
   return db;
 }
 
-// Times each socket message from its arrival until the screen's redraw has run: Vue redraws in a
-// microtask queued while the message is handled, so a microtask queued after the handler runs after it.
+// Times each socket message until the screen's redraw has run: Vue redraws in a microtask queued
+// while the message is handled, so a microtask queued after the handler runs after it. The socket
+// runs in a worker that reads each message and posts its record: the time runs from that post
+// (the worker's clock and the page's share their origin), so the hop to the main thread counts.
+// A page without workers keeps the socket on the main thread: there the time runs from the arrival.
 function instrument() {
   const times = [];
   const longest = { ms: 0 };
@@ -50,6 +53,21 @@ function instrument() {
         Promise.resolve()
           .then(() => undefined)
           .then(() => times.push(performance.now() - t0));
+      });
+    },
+  });
+  const workerDesc = Object.getOwnPropertyDescriptor(Worker.prototype, 'onmessage');
+  Object.defineProperty(Worker.prototype, 'onmessage', {
+    configurable: true,
+    get: workerDesc.get,
+    set(fn) {
+      workerDesc.set.call(this, (ev) => {
+        fn.call(this, ev);
+        if (ev.data?.type !== 'message') return;
+        const sentAt = ev.data.sentAt;
+        Promise.resolve()
+          .then(() => undefined)
+          .then(() => times.push(performance.timeOrigin + performance.now() - sentAt));
       });
     },
   });
