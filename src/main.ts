@@ -13,7 +13,6 @@ import { $socket } from '@/api/socketHolder';
 import { i18nPlugin, loadCatalogues, t } from '@/locale';
 import { createAppRoot, installAppRoot } from '@/appRoot';
 import { createAppStore, installStore, storeKey } from '@/store';
-import { installDateLocale } from '@/lib/date';
 import { browserPhone } from '@/platform/phone/web';
 
 async function bootstrap() {
@@ -44,7 +43,6 @@ async function bootstrap() {
   app.use(i18nPlugin);
   const store = installStore(createAppStore());
   app.use(store, storeKey);
-  installDateLocale();
   installAppRoot(createAppRoot({ store, platform: p, fingerprint: p.fingerprint, socket: $socket, t, log: (line) => console.info(line) }));
 
   listenBackKey(() => void navigator.backKey());
@@ -60,6 +58,16 @@ async function bootstrap() {
   await navigator.reLaunch(`/${ENTRY_ROUTE}`);
   // Dialogs, notices and the other languages' texts load on first use.
   app.mount('#app');
+  afterFirstDraw(() => {
+    // The screens' table and the date formatter (which installs its "en-us" locale as it loads).
+    void import('@/config/screens');
+    void import('@/lib/date');
+  });
+}
+
+/** Runs once the frame after this point has been drawn. */
+function afterFirstDraw(fn: () => void) {
+  requestAnimationFrame(() => setTimeout(fn, 0));
 }
 
 function listenBackKey(onBack: () => void) {
