@@ -62,6 +62,7 @@ test('dark theme online: the tab bar at once, the history picker, the sign-out d
 
   await expect.poll(() => where(app)).toBe('/pages/firstindex/HomeIndex');
   await expect(app.getByTestId('welcome')).toHaveCSS('background-color', DARK_PAGE);
+  await app.screenshot({ path: '/tmp/fix-theme-welcome-dark.png' });
   await app.getByRole('button', { name: 'Use' }).click();
   const tips = app.getByRole('dialog').filter({ hasText: 'TIPS' });
   await expect(tips).toBeVisible();
