@@ -33,7 +33,7 @@ export async function createWebPlatform(opts: { versionName?: string; secretsAft
     storage,
     credentials,
     http: createWebHttp(),
-    socket: hasWorkers() ? createWorkerSocketClient() : createWebSocketClient(),
+    socket: hasWorkers() ? createWorkerSocketClient(realClock, undefined, createWebSocketClient()) : createWebSocketClient(),
     clock: realClock,
     network: createWebNetwork(),
     device: createWebDevice(opts.versionName ?? identity.versionName),

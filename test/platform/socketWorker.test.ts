@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakeClock } from '@/platform/clock/fake';
+import { createFakeSocketClient } from '@/platform/socket/fake';
 import { compactFrame, createCurvePacer, parseFrame } from '@/platform/socket/frames';
 import { createWorkerSocketClient, type WorkerLike } from '@/platform/socket/worker';
 import type { FromWorker, ToWorker } from '@/platform/socket/workerProtocol';
@@ -152,6 +153,30 @@ describe('worker socket client', () => {
     task.onClose(close);
     await Promise.resolve();
     expect(close).toHaveBeenCalledWith({ code: 1006, reason: 'no workers here' });
+  });
+
+  it.each([
+    ['fails before saying anything', (w: ReturnType<typeof stubWorker>) => w.onerror?.({} as ErrorEvent), 'fallback', [1, 1]],
+    ['cannot start', null, 'fallback', [1, 1]],
+    ['fails after it spoke', (w: ReturnType<typeof stubWorker>) => (w.reply({ type: 'open' }), w.onerror?.({} as ErrorEvent)), 'worker', [2, 0]],
+  ])('a worker that %s: the next socket goes through the %s', async (_, happen, _next, workersAndFallbacks) => {
+    const fallback = createFakeSocketClient();
+    let started = 0;
+    const client = createWorkerSocketClient(
+      createFakeClock(),
+      () => {
+        started++;
+        if (!happen) throw new Error('no module workers');
+        const w = stubWorker();
+        queueMicrotask(() => happen(w));
+        return w;
+      },
+      fallback,
+    );
+    client.connect('wss://x', 1000);
+    await Promise.resolve();
+    client.connect('wss://y', 1000);
+    expect([started, fallback.tasks.length]).toEqual(workersAndFallbacks);
   });
 
   it('send fails at once before the open, goes to the worker after; close is Closing until the close event', () => {

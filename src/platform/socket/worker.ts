@@ -18,9 +18,16 @@ const asError = (e: WorkerError) => Object.assign(new Error(e.message), { name: 
  * The notification socket run in a worker of its own, which reads each message and posts
  * its record; to its users the same task as the WebSocket on the main thread, time-out included.
  */
-export function createWorkerSocketClient(clock: Clock = realClock, start: () => WorkerLike = startSocketWorker): SocketClient {
+export function createWorkerSocketClient(
+  clock: Clock = realClock,
+  start: () => WorkerLike = startSocketWorker,
+  fallback?: SocketClient,
+): SocketClient {
+  // A browser that cannot run the worker (no module workers): later sockets go without it.
+  let workerBroken = false;
   return {
     connect(url, timeoutMs) {
+      if (workerBroken && fallback) return fallback.connect(url, timeoutMs);
       const opened = new Handlers<[]>();
       const closed = new Handlers<[{ code: number; reason: string }]>();
       const errored = new Handlers<[unknown]>();
@@ -28,6 +35,7 @@ export function createWorkerSocketClient(clock: Clock = realClock, start: () => 
       const curveAsks: number[] = [];
       let state: number = ReadyState.Connecting;
       let worker: WorkerLike | null = null;
+      let heard = false;
 
       const post = (m: ToWorker) => worker?.postMessage(m);
 
@@ -47,6 +55,7 @@ export function createWorkerSocketClient(clock: Clock = realClock, start: () => 
       }, timeoutMs);
 
       function onWorker(m: FromWorker): void {
+        heard = true;
         if (state === ReadyState.Closed) return;
         if (m.type === 'message') messages.emit(m.payload);
         else if (m.type === 'open') {
@@ -66,12 +75,14 @@ export function createWorkerSocketClient(clock: Clock = realClock, start: () => 
         worker.onmessage = (ev) => onWorker(ev.data);
         worker.onerror = (ev) => {
           // The worker itself failed: the socket is gone with it.
+          if (!heard) workerBroken = true;
           errored.emit(ev);
           end(1006, '');
         };
         post({ type: 'open', url });
       } catch (e) {
         worker = null;
+        workerBroken = true;
         queueMicrotask(() => {
           errored.emit(e);
           end(1006, e instanceof Error ? e.message : 'no worker');
