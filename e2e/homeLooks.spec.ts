@@ -38,4 +38,15 @@ test.describe('on a tablet', () => {
     expect(bottom).toBeLessThanOrEqual(tabTop);
     await app.screenshot({ path: '/tmp/fix-home-tablet.png' });
   });
+
+  test('drawer rows keep a phone-like height', async ({ app, standIn }) => {
+    await signIn(app, standIn);
+    await app.getByTestId('home-drawer-icon').click();
+    const rows = app.getByTestId('home-drawer-row');
+    await expect(rows.first()).toBeVisible();
+    const heights = await rows.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height));
+    expect(Math.max(...heights)).toBeLessThanOrEqual(56);
+    await expect.poll(() => rows.first().evaluate((el) => el.getBoundingClientRect().left)).toBeGreaterThanOrEqual(0);
+    await app.screenshot({ path: '/tmp/fix-home-tablet-drawer.png' });
+  });
 });
