@@ -69,14 +69,14 @@ export function createLiveUpdates(c: LiveContext) {
       void store.dispatch('roundNumberchange', 0);
       void store.dispatch('setcountDowns', 60);
       applyCharging(record);
-      if (began && goReady === null) fetchStartTime();
+      if (began) fetchStartTime();
     }
   }
 
   /**
-   * A charge the poll does not follow began while the home showed the charger: the
-   * message carries no start time and the one shown is an earlier charge's, so the
-   * live record, which has it, is fetched once.
+   * A charge began while the home showed the charger: the message carries no start
+   * time and the one shown is an earlier charge's (maybe another charger's), so the
+   * live record, which has it, is fetched at once rather than at the next poll turn.
    */
   function fetchStartTime(): void {
     state.setting.startTime = NO_START_TIME;
