@@ -9,6 +9,7 @@ import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { startDevServer, createSeed, SEED_UIDS } from '../devserver/index.mjs';
 import { advance, startSession } from '../devserver/live.mjs';
+import { chartCodeOn, entryRoad } from './entryRoad.mjs';
 
 const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim();
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 20);
@@ -134,6 +135,8 @@ for (const n of POINTS) results.push(await run(browser, n));
 const home = await run(browser, POINTS.at(-1), false);
 await browser.close();
 
+const onEntry = chartCodeOn(entryRoad());
+console.log(`Chart.js on the entry road: ${onEntry.length ? onEntry.join(', ') : 'none'}`);
 console.log('current-and-voltage screen, 4x CPU throttle, home open below it:');
 console.log('points/series  drawn  per message: median   worst   | at 20 msg/s: busy  messages  redraws  worst message  longest task');
 for (const r of results) {

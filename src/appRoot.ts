@@ -6,7 +6,7 @@ import type { Fingerprint } from '@/platform/fingerprint';
 import { canSignInWithFingerprint } from '@/platform/fingerprint';
 import { isOnline, type AppStore } from '@/store';
 import { StorageKeys } from '@/store/storageKeys';
-import { setTabBarStyle } from '@/frame/tabbar';
+import { setTabBarStyle, styleTabBarFor } from '@/frame/tabbar';
 import type { SocketHolder } from '@/api/socketHolder';
 import { getRequestNoHeader } from '@/api/request';
 import { API_APP, NETWORK_TIMEOUT_MS } from '@/config/settings';
@@ -96,6 +96,12 @@ export function createAppRoot(d: RootDeps) {
       })
       .catch(() => {});
     stopWatchers.push(
+      // The tab bar is the frame's, drawn under every tab screen: it takes the theme the
+      // moment the store does, or a dark page would sit over a white bar.
+      watch(
+        () => String(d.store.state.theme.currentTheme),
+        (theme) => styleTabBarFor(theme),
+      ),
       watch(
         () => d.store.state.login,
         (v) => {

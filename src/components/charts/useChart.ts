@@ -5,7 +5,7 @@ import type { ChartData } from '@/api/types';
 import { platform } from '@/platform';
 import type { TimerId } from '@/platform/clock';
 import { Chart, type Plugin } from './register';
-import { KINDS, buildDatasets, buildOptions, canvasSize, drawnLabels, pointValue, seriesName, seriesOf, FONT_SIZE, type ChartKind } from './chartConfig';
+import { KINDS, buildDatasets, buildOptions, canvasSize, drawnLabels, pointValue, seriesName, seriesOf, FONT_SIZE, type ChartKind, type DatasetOptions } from './chartConfig';
 
 let instances = 0;
 
@@ -72,6 +72,19 @@ const columnValues: Plugin = {
   },
 };
 
+/**
+ * The new record's datasets written into the chart's own dataset objects: Chart.js keeps a
+ * dataset's controller and drawn elements while the object stays, and builds them anew for a new one.
+ */
+export function reuseDatasets(chart: Chart, next: DatasetOptions[]): void {
+  const current = chart.data.datasets as unknown as DatasetOptions[];
+  next.forEach((dataset, i) => {
+    if (current[i]) Object.assign(current[i]!, dataset);
+    else current.push(dataset);
+  });
+  current.length = next.length;
+}
+
 export interface ChartHandle {
   canvasId: string;
   size: { width: number; height: number; inset: number };
@@ -118,7 +131,7 @@ export function useChart(kind: ChartKind, source: () => ChartData | null | undef
     const data = source();
     const datasets = drawn.value;
     c.data.labels = drawnLabels(kind, data);
-    c.data.datasets = datasets as never;
+    reuseDatasets(c, datasets);
     // The record's show flags decide again; a legend toggle lasts until the next record.
     datasets.forEach((_, i) => {
       c.getDatasetMeta(i).hidden = null as never;

@@ -316,6 +316,28 @@ describe('redraws', () => {
     expect(update).toHaveBeenCalledTimes(2);
   });
 
+  // Chart.js builds a dataset's drawn points anew for a dataset object it has not seen.
+  it.each([
+    { name: 'the same series', series: [{ name: 'Current', data: [1, 2] }, { name: 'Voltage', data: [3, 4], color: '#00aa00' }], kept: 2 },
+    { name: 'one series fewer', series: [{ name: 'Current', data: [1, 2] }], kept: 1 },
+    { name: 'one series more', series: [{ name: 'A', data: [1] }, { name: 'B', data: [2] }, { name: 'C', data: [3] }, { name: 'D', data: [4] }], kept: 3 },
+  ])('keeps its datasets and their controllers for a new record with $name', async ({ series, kept }) => {
+    const { w, chart } = place(SensorChart, live);
+    const before = chart().data.datasets.map((d, i) => ({ d, controller: chart().getDatasetMeta(i).controller }));
+    fake.clock.advance(MIN_REDRAW_MS);
+    await w.setProps({ chartData: { categories: ['a', 'b'], series } });
+    const c = chart();
+    expect(c.data.datasets).toHaveLength(series.length);
+    before.slice(0, kept).forEach(({ d, controller }, i) => {
+      expect(c.data.datasets[i]).toBe(d);
+      expect(c.getDatasetMeta(i).controller).toBe(controller);
+    });
+    // What is drawn follows the new record all the same.
+    expect(ds(c).map(({ label, data }) => ({ label, data }))).toEqual(series.map((s) => ({ label: s.name, data: s.data })));
+    expect(c.getDatasetMeta(0).data).toHaveLength(series[0]!.data.length);
+    if (series[1]) expect(c.getDatasetMeta(1).controller.getStyle(0, false).borderColor).toBe(series[1].color ?? '#91CB74');
+  });
+
   it('renames the energy legend when the first series is renamed', async () => {
     const { w, chart } = place(PowerCurveChart, { categories: ['a'], series: [{ name: 'Old', data: [1] }, { name: 'Other', data: [2] }] });
     await w.setProps({ chartData: { categories: ['a'], series: [{ name: 'New', data: [1] }] } });
