@@ -12,6 +12,7 @@ test('a full name field says why it takes no 7th character', async ({ app, stand
   await field.press('x');
   await expect(app.getByText('Up to 6 characters')).toBeVisible();
   await expect(field).toHaveValue('Garage');
+  await app.screenshot({ path: '/tmp/fix-home-rename.png' });
 });
 
 test('the page under the owner menu does not show through its Close button', async ({ app, standIn }) => {
