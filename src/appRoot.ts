@@ -89,12 +89,12 @@ export function createAppRoot(d: RootDeps) {
 
   function mount(): void {
     if (online()) void startModeProbe();
-    d.platform.storage
-      .getAsync(StorageKeys.theme)
-      .then((theme) => {
-        if (typeof theme === 'string' && theme) void d.store.dispatch('theme/set_theme', theme);
-      })
-      .catch(() => {});
+    // Read from the loaded mirror once the mount is done: a theme never chosen then costs no
+    // rejected read (and its stack) while the first screen is about to draw.
+    void Promise.resolve().then(() => {
+      const theme = d.platform.storage.get(StorageKeys.theme);
+      if (typeof theme === 'string' && theme) void d.store.dispatch('theme/set_theme', theme);
+    });
     stopWatchers.push(
       // The tab bar is the frame's, drawn under every tab screen: it takes the theme the
       // moment the store does, or a dark page would sit over a white bar.
