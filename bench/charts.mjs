@@ -1,6 +1,7 @@
 // The real-time screens' charts in headless Chromium with 4x CPU throttling, against the stand-in:
-//  - the time each socket message takes on the current-and-voltage screen, from its arrival to the
-//    redrawn chart, with 60, 360 and 1440 points per series (median and worst of SAMPLES messages);
+//  - the time each socket message takes on the current-and-voltage screen, from the socket worker's
+//    post of its record to the redrawn chart, with 60, 360 and 1440 points per series (median and
+//    worst of SAMPLES messages);
 //  - the main thread's busy share and its longest task while 20 messages a second arrive
 //    (BENCH_SECONDS each, default 20).
 // The home stays open below the screen and handles every message too, as in the app.
