@@ -8,6 +8,13 @@ import { Chart, type Plugin } from './register';
 import { KINDS, buildDatasets, buildOptions, canvasSize, drawnLabels, pointValue, seriesName, seriesOf, FONT_SIZE, type ChartKind, type DatasetOptions } from './chartConfig';
 
 let instances = 0;
+// Each live chart's current gap between redraws, by instance.
+const liveGaps = new Map<number, number>();
+
+/** The gap the slowest live chart keeps between its redraws: records closer together are not drawn. */
+export function slowestRedrawGap(): number {
+  return Math.max(MIN_REDRAW_MS, ...liveGaps.values());
+}
 
 /**
  * Redraws closer together than this are drawn as one, with the latest record: a burst of
@@ -101,7 +108,8 @@ export function useChart(kind: ChartKind, source: () => ChartData | null | undef
   const canvas = useTemplateRef<HTMLCanvasElement>('canvas');
   const chart = shallowRef<Chart | null>(null);
   // Two charts alive at once must never share a canvas.
-  const canvasId = `${KINDS[kind].canvasId}-${++instances}`;
+  const instance = ++instances;
+  const canvasId = `${KINDS[kind].canvasId}-${instance}`;
   const size = canvasSize(kind, platform().device.getSystemInfo().windowWidth);
   // Built once per change of the record, for the chart and for the canvas's attributes alike.
   const drawn = computed(() => buildDatasets(kind, source()));
@@ -139,6 +147,7 @@ export function useChart(kind: ChartKind, source: () => ChartData | null | undef
     c.update('none');
     lastDraw = clock.now();
     gap = redrawGap(lastDraw - started);
+    liveGaps.set(instance, gap);
   }
 
   onMounted(() => {
@@ -160,6 +169,7 @@ export function useChart(kind: ChartKind, source: () => ChartData | null | undef
   onBeforeUnmount(() => {
     clock.clearTimeout(pending);
     pending = null;
+    liveGaps.delete(instance);
     chart.value?.destroy();
     chart.value = null;
   });

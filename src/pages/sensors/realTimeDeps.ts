@@ -6,6 +6,7 @@ import { t } from '@/locale';
 import { DeviceService } from '@/api/device';
 import { $socket } from '@/api/socketHolder';
 import { setTabBarItem, setTabBarStyle } from '@/frame/tabbar';
+import { slowestRedrawGap } from '@/components/charts/useChart';
 import type { RealTimeDeps } from './realTimeScreen';
 
 export function liveRealTimeDeps(page: RealTimeDeps['page']): RealTimeDeps {
@@ -18,5 +19,6 @@ export function liveRealTimeDeps(page: RealTimeDeps['page']): RealTimeDeps {
     tabBar: { setTabBarStyle, setTabBarItem },
     t,
     nav,
+    curveGap: slowestRedrawGap,
   };
 }

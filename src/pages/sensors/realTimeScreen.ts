@@ -26,6 +26,8 @@ export interface RealTimeDeps {
   tabBar: { setTabBarStyle: typeof setTabBarStyle; setTabBarItem: typeof setTabBarItem };
   t(key: string): string;
   nav: { switchTab(url: string): Promise<unknown> | unknown };
+  /** How long the charts now wait between redraws; whole curves come no more often. */
+  curveGap?(): number;
 }
 
 interface KindTraits {
@@ -41,7 +43,7 @@ export const KIND_TRAITS: Record<RealTimeKind, KindTraits> = {
 };
 
 const HOME = '/pages/index/index';
-/** Whole curves at most this often: a chart redraws no faster, and a long curve far slower. */
+/** Whole curves at most this often, and less often while the charts redraw less often. */
 export const CURVE_GAP_MS = 500;
 const DARK_TAB_BAR = '#3f3f40';
 
@@ -118,13 +120,26 @@ export function createRealTimeScreen(kind: RealTimeKind, d: RealTimeDeps) {
     if (attached?.task === task) return;
     attached?.detach();
     const uid = chargerUid();
+    const gapNow = () => Math.max(CURVE_GAP_MS, d.curveGap?.() ?? 0);
+    let asked = gapNow();
+    let endCurves = task.wantCurves?.(asked);
+    /** The charts' pace changed: the new ask goes first, so curves never stop meanwhile. */
+    function followPace(): void {
+      const gap = gapNow();
+      if (gap === asked || !task.wantCurves) return;
+      const endOld = endCurves;
+      asked = gap;
+      endCurves = task.wantCurves(gap);
+      endOld?.();
+    }
     const detachMessages = task.onMessage((data) => {
       // A closed screen's handler may still be called by a socket that outlives it.
       if (closed) return;
       const record = readLiveMessage(data, uid, true);
-      if (record) applyRecord(record);
+      if (!record) return;
+      applyRecord(record);
+      followPace();
     });
-    const endCurves = task.wantCurves?.(CURVE_GAP_MS);
     const detach = () => {
       detachMessages();
       endCurves?.();
