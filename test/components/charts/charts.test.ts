@@ -4,7 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import type { Chart } from 'chart.js';
 import type { ChartData } from '@/api/types';
 import { installFakePlatform, type FakePlatform } from '@/platform/fake';
-import { MIN_REDRAW_MS } from '@/components/charts/useChart';
+import { MIN_REDRAW_MS, slowestRedrawGap } from '@/components/charts/useChart';
 import SensorChart from '@/components/charts/SensorChart.vue';
 import PowerCurveChart from '@/components/charts/PowerCurveChart.vue';
 import HisLineChart from '@/components/charts/HisLineChart.vue';
@@ -314,6 +314,23 @@ describe('redraws', () => {
     wrappers.splice(wrappers.indexOf(w), 1);
     fake.clock.advance(MIN_REDRAW_MS);
     expect(update).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells the gap of the slowest live chart, and forgets a chart once it goes', async () => {
+    const { w, chart } = place(SensorChart, live);
+    place(SensorChart, live);
+    const update = chart().update.bind(chart());
+    // A drawing that takes 20 ms: the chart waits 60 times that before the next.
+    vi.spyOn(chart(), 'update').mockImplementation((mode) => {
+      fake.clock.advance(20);
+      return update(mode);
+    });
+    fake.clock.advance(MIN_REDRAW_MS);
+    await w.setProps({ chartData: { categories: ['a'], series: [{ name: 'Current', data: [1] }] } });
+    expect(slowestRedrawGap()).toBe(1200);
+    w.unmount();
+    wrappers.splice(wrappers.indexOf(w), 1);
+    expect(slowestRedrawGap()).toBe(MIN_REDRAW_MS);
   });
 
   // Chart.js builds a dataset's drawn points anew for a dataset object it has not seen.

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Chart } from 'chart.js';
 import { $socket } from '@/api/socketHolder';
 import { setLocale } from '@/locale';
@@ -252,6 +252,19 @@ describe('the socket handler', () => {
     await f.s.nav.navigateBack();
     await f.s.flush();
     expect(f.task.curveAsks).toEqual([]);
+  });
+
+  it('asks for whole curves less often once its chart draws slowly', async () => {
+    f = await openRealTime(GRAPH);
+    const chart = f.chart();
+    const update = chart.update.bind(chart);
+    vi.spyOn(chart, 'update').mockImplementation((mode) => {
+      f!.s.fake.clock.advance(20);
+      return update(mode);
+    });
+    await f.send({ voltage: 231 });
+    await f.send({ voltage: 232 });
+    expect(f.task.curveAsks).toEqual([1200]);
   });
 
   it('a message read with its curves cut: the home takes it whole, the curve screen waits for whole curves', async () => {
