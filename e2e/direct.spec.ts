@@ -40,6 +40,13 @@ test('from the defaults: onto the charger’s hotspot through the phone’s sett
   await expect(app.getByTestId('home-status-text')).toHaveText('Charging', { timeout: 10_000 });
   await expect(app.getByTestId('home-start-time')).toBeVisible();
   await expect(app.getByTestId('home-start-stop')).toHaveText('Off');
+  // Charged minutes against the plan's hours kept on this phone: with the charger's clock sped up
+  // (ten minutes a second) the progress and the charged time move off their blanks.
+  await standIn.control('charger/configure', { speed: 600 });
+  await expect(app.getByTestId('home-progress')).toHaveText(/^\d+(\.\d)?%$/, { timeout: 8_000 });
+  await expect(app.getByTestId('home-charged-time')).not.toHaveText('00:00:00');
+  await expect(app.getByTestId('home-charged-time')).toHaveText(/^\d\d:\d\d:00$/);
+  await standIn.control('charger/configure', { speed: 1 });
   await standIn.control('charger/configure', { record: { voltage: 231.5, sensor3: 30 } });
   await expect(app.getByTestId('home-voltage')).toHaveText('231.5V', { timeout: 6_000 });
   await expect(app.getByTestId('home-temp-box')).toHaveText('30℃');

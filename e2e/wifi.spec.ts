@@ -48,6 +48,10 @@ test('from the defaults, "Use" → "Setting": a picked network is saved, the cou
   await save(app);
 
   await expect(app.getByTestId('net-count')).toHaveText('39');
+  // The text stands over the Save button: only a near-opaque panel of its own keeps it readable.
+  const backdrop = await app.getByTestId('net-countdown').evaluate((el) => getComputedStyle(el).backgroundColor);
+  const alpha = Number(/rgba?\((?:[\d.]+,\s*){3}([\d.]+)\)/.exec(backdrop)?.[1] ?? (backdrop.startsWith('rgb(') ? 1 : 0));
+  expect(alpha, backdrop).toBeGreaterThanOrEqual(0.9);
   await app.screenshot({ path: '/tmp/wifi-countdown.png', animations: 'disabled' });
   const charger = (await standIn.control('charger/state')) as { savedWifi: unknown[] };
   expect(charger.savedWifi).toEqual([{ wifiname: "Joe's Place", hasPassword: true }]);

@@ -6,7 +6,7 @@ import type { Fingerprint } from '@/platform/fingerprint';
 import { canSignInWithFingerprint } from '@/platform/fingerprint';
 import { isOnline, type AppStore } from '@/store';
 import { StorageKeys } from '@/store/storageKeys';
-import { setTabBarStyle } from '@/frame/tabbar';
+import { setTabBarStyle, styleTabBarFor } from '@/frame/tabbar';
 import type { SocketHolder } from '@/api/socketHolder';
 import { getRequestNoHeader } from '@/api/request';
 import { API_APP, NETWORK_TIMEOUT_MS } from '@/config/settings';
@@ -89,13 +89,19 @@ export function createAppRoot(d: RootDeps) {
 
   function mount(): void {
     if (online()) void startModeProbe();
-    d.platform.storage
-      .getAsync(StorageKeys.theme)
-      .then((theme) => {
-        if (typeof theme === 'string' && theme) void d.store.dispatch('theme/set_theme', theme);
-      })
-      .catch(() => {});
+    // Read from the loaded mirror once the mount is done: a theme never chosen then costs no
+    // rejected read (and its stack) while the first screen is about to draw.
+    void Promise.resolve().then(() => {
+      const theme = d.platform.storage.get(StorageKeys.theme);
+      if (typeof theme === 'string' && theme) void d.store.dispatch('theme/set_theme', theme);
+    });
     stopWatchers.push(
+      // The tab bar is the frame's, drawn under every tab screen: it takes the theme the
+      // moment the store does, or a dark page would sit over a white bar.
+      watch(
+        () => String(d.store.state.theme.currentTheme),
+        (theme) => styleTabBarFor(theme),
+      ),
       watch(
         () => d.store.state.login,
         (v) => {

@@ -13,12 +13,13 @@ import { $socket } from '@/api/socketHolder';
 import { i18nPlugin, loadCatalogues, t } from '@/locale';
 import { createAppRoot, installAppRoot } from '@/appRoot';
 import { createAppStore, installStore, storeKey } from '@/store';
-import { installDateLocale } from '@/lib/date';
 import { browserPhone } from '@/platform/phone/web';
 
 async function bootstrap() {
-  // Storage is read into memory first, so every later read is synchronous.
-  const p = installPlatform(await createWebPlatform());
+  // Storage is read into memory first, so every later read is synchronous; the secrets
+  // (kept encrypted) are read once the first screen is drawn, which needs none of them.
+  const drawn = new Promise<void>((resolve) => afterFirstDraw(resolve));
+  const p = installPlatform(await createWebPlatform({ secretsAfter: drawn }));
 
   const navigator = installNavigator(
     new Navigator({
@@ -44,7 +45,6 @@ async function bootstrap() {
   app.use(i18nPlugin);
   const store = installStore(createAppStore());
   app.use(store, storeKey);
-  installDateLocale();
   installAppRoot(createAppRoot({ store, platform: p, fingerprint: p.fingerprint, socket: $socket, t, log: (line) => console.info(line) }));
 
   listenBackKey(() => void navigator.backKey());
@@ -60,6 +60,34 @@ async function bootstrap() {
   await navigator.reLaunch(`/${ENTRY_ROUTE}`);
   // Dialogs, notices and the other languages' texts load on first use.
   app.mount('#app');
+  settleFirstDraw();
+  afterFirstDraw(() => {
+    // The screens' table and the date formatter (which installs its "en-us" locale as it loads).
+    void import('@/config/screens');
+    void import('@/lib/date');
+  });
+}
+
+const waiting: Array<() => void> = [];
+let drawnYet = false;
+
+/** Runs `fn` once the first screen's frame has been drawn. */
+function afterFirstDraw(fn: () => void) {
+  if (drawnYet) setTimeout(fn, 0);
+  else waiting.push(fn);
+}
+
+/** The first screen is mounted: its frame is drawn next. A hidden page draws no frames, so a timer stands in. */
+function settleFirstDraw() {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    drawnYet = true;
+    for (const fn of waiting.splice(0)) fn();
+  };
+  requestAnimationFrame(() => setTimeout(run, 0));
+  setTimeout(run, 500);
 }
 
 function listenBackKey(onBack: () => void) {

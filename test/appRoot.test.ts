@@ -7,8 +7,10 @@ import { createAppStore, installStore, type AppStore } from '@/store';
 import { $socket } from '@/api/socketHolder';
 import { createAppRoot, type AppRoot } from '@/appRoot';
 import { t } from '@/locale';
+import { resetTabBar, tabBar } from '@/frame/tabbar';
 
 const MIN = 60_000;
+const resetSelected = ['home-select.png', 'data-b-select.png', 'time-select.png', 'settings-select.png'].map((f) => `static/image/tabbar/${f}`);
 let fake: FakePlatform;
 let store: AppStore;
 let root: AppRoot;
@@ -78,6 +80,28 @@ describe('launch', () => {
     root.mount();
     await settle();
     expect(store.state.theme.currentTheme).toBe('theme-black');
+  });
+
+  it('the tab bar follows the store\'s theme, from the restored one on, both ways', async () => {
+    resetTabBar();
+    fake = installFakePlatform({ storage: { theme: 'theme-black' } });
+    store = installStore(createAppStore());
+    root = createAppRoot({ store, platform: fake.platform, fingerprint: createFakeFingerprint(), socket: $socket, t });
+    root.launch();
+    expect(tabBar.backgroundColor).toBe('#FFFFFF');
+    root.mount();
+    await settle();
+    const look = () => [tabBar.backgroundColor, ...tabBar.items.map((i) => i.iconPath.replace('static/image/tabbar/', ''))];
+    expect(look()).toEqual(['#3f3f40', 'home-white.png', 'data-b-white.png', 'time-white.png', 'settings2-white.png']);
+    // As the theme screen switches it, with no screen restyling the bar.
+    store.dispatch('theme/set_theme', 'theme-white');
+    await settle();
+    expect(look()).toEqual(['#FFFFFF', 'home.png', 'data-b.png', 'time.png', 'settings2.png']);
+    store.dispatch('theme/set_theme', 'theme-black');
+    await settle();
+    expect(look()[0]).toBe('#3f3f40');
+    expect(tabBar.items.map((i) => i.selectedIconPath)).toEqual(tabBar.items.map((_, i) => resetSelected[i]));
+    resetTabBar();
   });
 });
 

@@ -63,12 +63,8 @@ export function findRoute(path: string): RouteEntry | undefined {
   return routes.find((r) => r.path === p);
 }
 
-// Each screen is its own chunk, so the entry screen carries none of the others.
-const modules = import.meta.glob('../pages/**/*.vue');
-
+// Each screen is its own chunk, so the entry screen carries none of the others; the table of
+// those chunks is one too, fetched on the first navigation (or right after the first draw).
 export function loadScreen(path: string): () => Promise<Component> {
-  const key = `../${path}.vue`;
-  const loader = modules[key];
-  if (!loader) return async () => (await import('../components/frame/EmptyScreen.vue')).default;
-  return async () => ((await loader()) as { default: Component }).default;
+  return async () => (await import('./screens')).loadScreen(path)();
 }

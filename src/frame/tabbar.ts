@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import { TabIcons, tabBarStyle } from '@/config/tabbar';
+import { tabBarLookOf } from '@/config/theme';
 
 export interface TabBarItemState {
   pagePath: string;
@@ -27,6 +28,13 @@ export function setTabBarItem(opts: { index: number; iconPath?: string; selected
   if (!item) return;
   if (opts.iconPath) item.iconPath = opts.iconPath;
   if (opts.selectedIconPath) item.selectedIconPath = opts.selectedIconPath;
+}
+
+/** The theme's background and icons; the selected icons stay as they are. */
+export function styleTabBarFor(theme: string): void {
+  const look = tabBarLookOf(theme);
+  setTabBarStyle({ backgroundColor: look.backgroundColor });
+  look.icons.forEach((iconPath, index) => setTabBarItem({ index, iconPath }));
 }
 
 export function setTabBarBadge(opts: { index: number; text: string }): void {

@@ -7,6 +7,10 @@ export function installDateLocale(): void {
   dayjs.locale('en-us');
 }
 
+// Installed with the module: every screen that formats a date imports it, so none formats
+// before the locale is in place, and the entry chunk need not carry dayjs.
+installDateLocale();
+
 export const DATE_TIME = 'YYYY-MM-DD HH:mm:ss';
 
 export function formatDateTime(d: dayjs.ConfigType): string {

@@ -439,7 +439,7 @@ const en = {
   about: {
     version: 'Software Version',
     abCheckUpdate: 'Software Update',
-    abVersion: 'Copyright © 2024. All rights reserved.',
+    abVersion: 'Copyright © EV Charger. All rights reserved.',
     abFindNewVersion: 'New Version',
     abDownLoad: 'Download',
     abPlus1: 'App is up to date',

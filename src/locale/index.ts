@@ -127,8 +127,13 @@ export function setLocale(lang: Lang | string | null | undefined): void {
 
 let wanted: Lang = 'en';
 
+// Vant's pack is merged into its texts on every use: the same language again is left alone.
+let applied: Lang | null = null;
+
 function apply(lang: Lang): void {
   current.value = lang;
+  if (applied === lang) return;
+  applied = lang;
   const [vantName, pack] = vantPacks[lang]!;
   Locale.use(vantName, pack);
 }

@@ -434,7 +434,7 @@ const zh: Catalogue = {
   about: {
     version: '软件版本',
     abCheckUpdate: '软件更新',
-    abVersion: '© 2024 版权所有，保留所有权利。',
+    abVersion: '© EV Charger 版权所有，保留所有权利。',
     abFindNewVersion: '发现新版本',
     abDownLoad: '下载',
     abPlus1: '已是最新版本',

@@ -25,9 +25,9 @@ export interface WebPlatform extends Platform {
 }
 
 /** Every service for the browser and the native shell; storage is read into memory before this resolves. */
-export async function createWebPlatform(opts: { versionName?: string } = {}): Promise<WebPlatform> {
+export async function createWebPlatform(opts: { versionName?: string; secretsAfter?: Promise<unknown> } = {}): Promise<WebPlatform> {
   const credentials = createCredentialStore();
-  const storage = await loadStorage(credentials);
+  const storage = await loadStorage(credentials, undefined, opts.secretsAfter);
   return {
     storage,
     credentials,

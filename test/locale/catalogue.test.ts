@@ -109,3 +109,26 @@ describe('English texts that other code and screens depend on', () => {
     expect(en.schedule.tabList.map((r) => r.name)).toEqual(['Sun', 'Mon', 'Tue', 'Wed', 'Thur', 'Fri', 'Sat']);
   });
 });
+
+describe('translations the screens piece together', () => {
+  // The device homes show each of these values' labels as two texts, one after the other.
+  const pairs = [
+    ['energy', 'provided'],
+    ['actual', 'charginga'],
+    ['chargea', 'time'],
+    ['max', 'chargingb'],
+  ] as const;
+  const labels = (cat: Catalogue) => pairs.map(([a, b]) => `${cat.index[a]} ${cat.index[b]}`);
+
+  it.each([
+    ['en', en, ['Energy Consumption', 'Actual Charging Current', 'Charged Time', 'Max Charging Current']],
+    ['fr', fr, ['Énergie consommée', 'Courant de charge réel', 'Durée de recharge', 'Courant de charge max.']],
+    ['es', es, ['Consumo de energía', 'Corriente de carga real', 'Tiempo de carga', 'Corriente de carga máx.']],
+  ] as const)('%s reads the home value labels in its own word order', (_, cat, expected) => {
+    expect(labels(cat)).toEqual(expected);
+  });
+
+  it.each(all)('%s keeps the about screen legal line free of a year that would go stale', (_, cat) => {
+    expect(cat.about.abVersion).not.toMatch(/\b(19|20)\d\d\b/);
+  });
+});

@@ -20,6 +20,14 @@ describe('the stand-in phone behind the browser stand-ins', () => {
   it('plays the scripted Android phone: platform, API level, installed version', async () => {
     const device = createWebDevice('1.2.240923');
     expect(device.getSystemInfo().platform).toBe('android');
+    // The welcome screen asks while it mounts: a window size read there would force a layout.
+    const sizes = new Proxy(window, {
+      get: (w, k) => {
+        if (typeof k === 'string' && /width|height|screen|pixelratio/i.test(k)) throw new Error(`read ${k}`);
+        return Reflect.get(w, k);
+      },
+    });
+    expect(createWebDevice('1.2.240923', sizes).platformName()).toBe('android');
     expect(await device.getVersionName()).toBe('1.2.200101');
     expect(createWebPermissions().apiLevel()).toBe(29);
     // the rest keeps its defaults, and later changes take effect

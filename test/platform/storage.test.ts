@@ -130,6 +130,36 @@ describe('web storage over its durable stores', () => {
     expect(second.get('user_token')).toBe('new');
   });
 
+  it('with the secrets held back until the first draw: none is read before, reads wait, and a write meanwhile wins', async () => {
+    const backend = memoryPlainBackend();
+    const vault = memoryVault();
+    const first = await loadStorage(createWebCredentialStore(vault), backend);
+    first.set('user_token', TOKEN);
+    first.set('lang', 'fr');
+    await first.flush();
+
+    let drawn!: () => void;
+    const gate = new Promise<void>((resolve) => (drawn = resolve));
+    const reads: string[] = [];
+    const counted: typeof vault = { ...vault, get: (name) => (reads.push(name), vault.get(name)) };
+    const second = await loadStorage(createWebCredentialStore(counted), backend, gate);
+    expect(second.get('lang')).toBe('fr');
+    const token = second.getAsync('user_token');
+    let ready = false;
+    void second.ready().then(() => (ready = true));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(reads).toEqual([]);
+    expect(ready).toBe(false);
+    drawn();
+    expect(await token).toBe(TOKEN);
+    expect(ready).toBe(true);
+
+    const third = await loadStorage(createWebCredentialStore(vault), backend, gate.then(() => new Promise((r) => setTimeout(r, 10))));
+    third.set('user_token', 'signed in meanwhile');
+    await third.ready();
+    expect(third.get('user_token')).toBe('signed in meanwhile');
+  });
+
   it('brings every value back with its type after a reload, secrets from the sealed credential store', async () => {
     const backend = memoryPlainBackend();
     const vault = memoryVault();

@@ -11,7 +11,7 @@ import { isMissing, readLiveMessage, readPolledRecord } from '@/lib/liveRecord';
 import { resetValues, writeProgress, writeTemperatures, writeValues } from './shownValues';
 import type { HomeDeps } from './homeDeps';
 import type { Firmware } from './firmware';
-import type { HomeState } from './homeState';
+import { NO_START_TIME, type HomeState } from './homeState';
 
 /** Live-record poll period (`times`). */
 export const POLL_MS = 60000;
@@ -52,6 +52,7 @@ export function createLiveUpdates(c: LiveContext) {
   function onMessage(data: string): void {
     const record = readLiveMessage(data, state.selectedCharger.chargerUid);
     if (!record) return;
+    const began = !isCharging(state.selectedCharger.statusNum);
     state.totalChargingTime = writeValues(state.realTime, record);
     state.selectedCharger.statusNum = record.status as Loose;
     const code = statusCodeOf(record.status);
@@ -68,7 +69,18 @@ export function createLiveUpdates(c: LiveContext) {
       void store.dispatch('roundNumberchange', 0);
       void store.dispatch('setcountDowns', 60);
       applyCharging(record);
+      if (began) fetchStartTime();
     }
+  }
+
+  /**
+   * A charge began while the home showed the charger: the message carries no start
+   * time and the one shown is an earlier charge's (maybe another charger's), so the
+   * live record, which has it, is fetched at once rather than at the next poll turn.
+   */
+  function fetchStartTime(): void {
+    state.setting.startTime = NO_START_TIME;
+    void getRealTimeLists();
   }
 
   /** Registers the message handler on the held socket; once per socket task. */

@@ -21,6 +21,9 @@ export function createFakeDevice(info: Partial<SystemInfo> = {}, versionName = '
     getSystemInfo() {
       return { ...this.info };
     },
+    platformName() {
+      return this.info.platform;
+    },
     async getVersionName() {
       return this.versionName;
     },

@@ -21,6 +21,7 @@ export function createWebDevice(versionName: string, win: Window = window): Devi
       pixelRatio: win.devicePixelRatio || 1,
       platform: platformName(),
     }),
+    platformName,
     async getVersionName() {
       if (!Capacitor.isNativePlatform()) return (__PHONE_STANDIN__ && browserPhone().script.versionName) || versionName;
       try {

@@ -4,6 +4,11 @@ import type { OrientationLock } from './index';
 
 type Lockable = { lock?: (o: string) => Promise<void> };
 
+function lockable(): boolean {
+  if (typeof document !== 'undefined' && document.fullscreenElement) return true;
+  return typeof matchMedia === 'function' && matchMedia('(display-mode: fullscreen), (display-mode: standalone)').matches;
+}
+
 /** Portrait only; a browser that refuses the lock (most do outside full screen) is left as it is. */
 export function createWebOrientation(): OrientationLock {
   return {
@@ -13,6 +18,9 @@ export function createWebOrientation(): OrientationLock {
           await ScreenOrientation.lock({ orientation: 'portrait-primary' });
           return;
         }
+        // A browser locks only a page in full screen or an installed app; asking elsewhere
+        // just makes it build a refusal, on the road to the first draw.
+        if (!lockable()) return;
         const orientation = (globalThis.screen?.orientation ?? undefined) as Lockable | undefined;
         await orientation?.lock?.('portrait-primary');
       } catch {

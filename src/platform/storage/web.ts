@@ -48,7 +48,8 @@ export interface WebStorage extends KeyValueStorage {
   load(): Promise<void>;
   /** The plain keys only; secrets follow with `loadSecrets`. */
   loadPlain(): Promise<void>;
-  loadSecrets(): Promise<void>;
+  /** Reads the secrets, once `after` has settled when given; `ready` waits for them meanwhile. */
+  loadSecrets(after?: Promise<unknown>): Promise<void>;
   /** Resolves once every write issued so far has reached the durable stores. */
   flush(): Promise<void>;
 }
@@ -81,15 +82,20 @@ export function createWebStorage(
   // Secrets written meanwhile are newer than what the credential store still holds.
   const written = new Set<string>();
 
-  function loadSecrets(): Promise<void> {
-    written.clear();
-    secretsLoaded = Promise.all(
+  function loadSecrets(after?: Promise<unknown>): Promise<void> {
+    // Started later (after the first draw), the writes made meanwhile stay the newer ones.
+    if (!after) written.clear();
+    secretsLoaded = (after ?? Promise.resolve()).then(() => readSecrets());
+    return secretsLoaded;
+  }
+
+  function readSecrets(): Promise<void> {
+    return Promise.all(
       SECRET_STORAGE_KEYS.filter(isMirroredSecret).map(async (key) => {
         const text = await credentials.get(key).catch(() => '');
         if (text !== '' && !written.has(key)) secrets.set(key, text);
       }),
     ).then(() => undefined);
-    return secretsLoaded;
   }
 
   async function load(): Promise<void> {
@@ -186,13 +192,17 @@ export function createWebStorage(
   };
 }
 
-/** Creates the storage with its plain keys in memory; secrets follow (`ready`). */
+/**
+ * Creates the storage with its plain keys in memory; secrets follow (`ready`), once
+ * `secretsAfter` has settled when given (the first draw needs none of them).
+ */
 export async function loadStorage(
   credentials: CredentialStore,
   backend: PlainBackend = defaultBackend(),
+  secretsAfter?: Promise<unknown>,
 ): Promise<WebStorage> {
   const storage = createWebStorage(credentials, backend);
   await storage.loadPlain();
-  void storage.loadSecrets();
+  void storage.loadSecrets(secretsAfter);
   return storage;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { charger, createHomeFixture, envelope, record } from './homeFixture';
+import { charger, createHomeFixture, envelope, page, record } from './homeFixture';
 
 const POLL = 'GET ~/realTime/findRealTime';
 
@@ -40,6 +40,60 @@ describe('the 60 s REST poll', () => {
     expect(f.store.state.converwifi).toBe('5');
     await f.advance(120000);
     expect(f.fake.http.to(POLL)).toHaveLength(2);
+  });
+
+  it.each([
+    ['an idle charger', false],
+    ['the charger after its last charge ended and the poll stopped', true],
+  ])('a charge that begins on %s by socket takes its start time from one fetch', async (_, charged) => {
+    const f = charged ? await chargingHome() : await createHomeFixture({ list: [charger()] });
+    if (!charged) f.home.getIndexList();
+    if (charged) {
+      await f.send(record({ status: '5' }));
+      await f.advance(60000);
+      expect(f.intervals(60000)).toBe(0);
+    }
+    const before = f.fake.http.to(POLL).length;
+    f.fake.http.on(POLL, envelope(record({ chargerTime: '2024-09-23 11:00:00' })));
+    await f.send(record({ status: '4' }));
+    await f.flush();
+    expect(f.fake.http.to(POLL)).toHaveLength(before + 1);
+    expect(f.home.state.setting.startTime).toBe('2024-09-23 11:00:00');
+    // the charge's later messages fetch nothing more
+    await f.send(record({ status: '4' }));
+    await f.send(record({ status: 4 }));
+    expect(f.fake.http.to(POLL)).toHaveLength(before + 1);
+  });
+
+  it('a charge that begins on another charger, while the poll of the first runs on, fetches its own start time at once', async () => {
+    const first = charger({ statusNum: '4' });
+    const second = charger({ chargerUid: 'EVSA0002', infoId: 12, chargerName: 'Barn', statusNum: '3' });
+    const f = await createHomeFixture({
+      list: [first, second],
+      before: (fake) => fake.http.on(POLL, envelope(record({ chargerTime: '2024-09-23 09:30:00' }))),
+    });
+    f.home.getIndexList();
+    expect(f.home.state.setting.startTime).toBe('2024-09-23 09:30:00');
+    f.fake.http.on('GET ~/device/page', page([first, second]));
+    await f.home.selectCharger(12);
+    await f.flush();
+    expect(f.home.state.buttonText).toBe('index.on');
+    expect(f.intervals(60000)).toBe(1);
+    f.fake.http.on(POLL, envelope(record({ UID: 'EVSA0002', chargerTime: '2024-09-23 11:00:00' })));
+    await f.send(record({ UID: 'EVSA0002', status: '4' }));
+    await f.flush();
+    expect(f.fake.http.last(POLL)!.query).toEqual({ chargerUid: 'EVSA0002' });
+    expect(f.home.state.setting.startTime).toBe('2024-09-23 11:00:00');
+  });
+
+  it('a charge that begins by socket never shows the earlier charge\'s start time while its own is fetched', async () => {
+    const f = await chargingHome();
+    await f.send(record({ status: '5' }));
+    await f.advance(60000);
+    f.fake.http.on(POLL, { fail: 'network down' });
+    await f.send(record({ status: '4' }));
+    await f.flush();
+    expect(f.home.state.setting.startTime).toBe('--:--:--');
   });
 
   it('a reply with null data changes nothing and the poll goes on', async () => {

@@ -37,6 +37,14 @@ describe('settings screens that stand alone', () => {
     expect(document.querySelector('.nav-bar')).toBeNull();
   });
 
+  it.each([
+    ['theme-black', 'rgb(56, 56, 56)'],
+    ['theme-white', 'white'],
+  ])('the blank screen takes the page colour of %s', async (theme, background) => {
+    await open(['pages/user/index'], { setup: (store) => void store.dispatch('theme/set_theme', theme) });
+    expect(q('blank-screen')!.style.background).toBe(background);
+  });
+
   it('account safety leads to the deletion; its arrow switches to the settings tab', async () => {
     const s = await open(['pages/setting/index', 'pages/setting/safe/index']);
     expect(s.text()).toContain('Delete User');
