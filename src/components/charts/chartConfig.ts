@@ -166,12 +166,22 @@ function legend(kind: ChartKind): Record<string, unknown> {
   }
 }
 
-/** Everything but the data and the components' own plugins. */
-export function buildOptions(kind: ChartKind): Record<string, unknown> {
+/** Device pixels per layout pixel; anything unusable draws at 1. */
+export function drawingRatio(ratio: unknown): number {
+  const n = Number(ratio);
+  return Number.isFinite(n) && n > 0 ? n : 1;
+}
+
+/**
+ * Everything but the data and the components' own plugins. Sizes, insets and fonts are in layout
+ * pixels; the canvas holds `ratio` device pixels for each, so a sharp screen draws sharp lines.
+ */
+export function buildOptions(kind: ChartKind, ratio = 1): Record<string, unknown> {
   return {
     responsive: false,
     maintainAspectRatio: false,
-    devicePixelRatio: 1,
+    // Not responsive, Chart.js takes the window's ratio only when told: left out, it draws at 1.
+    devicePixelRatio: drawingRatio(ratio),
     // The record curve opens with one animated drawing; every redraw is plain (update('none')).
     animation: kind === 'hisLine' ? { duration: 600 } : false,
     layout: { padding: KINDS[kind].padding },

@@ -110,7 +110,8 @@ export function useChart(kind: ChartKind, source: () => ChartData | null | undef
   // Two charts alive at once must never share a canvas.
   const instance = ++instances;
   const canvasId = `${KINDS[kind].canvasId}-${instance}`;
-  const size = canvasSize(kind, platform().device.getSystemInfo().windowWidth);
+  const system = platform().device.getSystemInfo();
+  const size = canvasSize(kind, system.windowWidth);
   // Built once per change of the record, for the chart and for the canvas's attributes alike.
   const drawn = computed(() => buildDatasets(kind, source()));
 
@@ -159,7 +160,7 @@ export function useChart(kind: ChartKind, source: () => ChartData | null | undef
     chart.value = new Chart(el, {
       type: KINDS[kind].type,
       data: { labels: drawnLabels(kind, data), datasets: drawn.value as never },
-      options: buildOptions(kind) as never,
+      options: buildOptions(kind, system.pixelRatio) as never,
       plugins,
     });
   });

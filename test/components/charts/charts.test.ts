@@ -9,7 +9,7 @@ import SensorChart from '@/components/charts/SensorChart.vue';
 import PowerCurveChart from '@/components/charts/PowerCurveChart.vue';
 import HisLineChart from '@/components/charts/HisLineChart.vue';
 import HistogramChart from '@/components/charts/HistogramChart.vue';
-import { cutLabel, tooltipLine, type ChartKind } from '@/components/charts/chartConfig';
+import { buildOptions, cutLabel, tooltipLine, type ChartKind } from '@/components/charts/chartConfig';
 import { stubCanvas, tapCanvas, type CanvasStub } from '../../harness/canvas';
 
 let canvas: CanvasStub;
@@ -137,7 +137,10 @@ describe('chart options from a record', () => {
     const c = chart();
     expect((c.config as { type: string }).type).toBe(type);
     expect(canvasEl().id).toMatch(id);
-    expect([canvasEl().width, canvasEl().height]).toEqual(size);
+    // Laid out at the window's size, drawn at the phone's pixel ratio (2 here), so it stays sharp.
+    expect([canvasEl().style.width, canvasEl().style.height]).toEqual(size.map((n) => `${n}px`));
+    expect([canvasEl().width, canvasEl().height]).toEqual(size.map((n) => n * 2));
+    expect([c.width, c.height]).toEqual(size);
     expect(c.options.layout?.padding).toEqual(padding);
     expect(c.options.plugins?.legend).toMatchObject(legend);
     expect(c.data.labels).toEqual(labels);
@@ -184,6 +187,19 @@ describe('chart options from a record', () => {
     expect(document.querySelectorAll(`#${a.canvasEl().id}`)).toHaveLength(1);
     expect(a.chart().canvas).toBe(a.canvasEl());
     expect(b.chart().canvas).toBe(b.canvasEl());
+  });
+});
+
+describe('pixel ratio', () => {
+  it.each([
+    [2, 2],
+    [2.75, 2.75],
+    [1, 1],
+    [0, 1],
+    [Number.NaN, 1],
+    [undefined, 1],
+  ])('a phone at %s draws at %s', (phone, drawn) => {
+    expect(buildOptions('sensor', phone as number).devicePixelRatio).toBe(drawn);
   });
 });
 

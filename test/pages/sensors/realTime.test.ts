@@ -187,6 +187,15 @@ describe('the store drives the screen', () => {
     expect(dash).toContain(`stroke-dasharray: ${(3140 * pct)/ 100}px 3140px`);
   });
 
+  it.each([
+    ['theme-white', '#000000'],
+    ['theme-black', '#FFFFFF'],
+  ])('writes the count-down in the text colour of %s', async (theme, colour) => {
+    f = await openRealTime(SENSORS, { setup: (store) => void store.dispatch('theme/set_theme', theme) });
+    const ring = document.querySelector('[data-testid="freshness"]') as HTMLElement;
+    expect(ring.style.getPropertyValue('--van-circle-text-color')).toBe(colour);
+  });
+
   it('keeps the energy series name of the language it opened in', async () => {
     f = await openRealTime(ENERGY);
     setLocale('fr');
