@@ -1,24 +1,44 @@
 // The welcome screen's first frame in a bare Vue page: the yardstick for the start-up benchmark.
-// Same elements, same stylesheet (a <link>, as in the app), same page head. That frame holds no
-// Vant component (the screen's dialogs load when one opens), so no Vant code runs here either.
-import { createApp, h } from 'vue';
-import './welcome.css';
+// Same elements (with the app's scope marks), the welcome screen's whole stylesheet as the app's
+// build has it (a <link>, as in the app), same page head. That frame holds no Vant component, so
+// no Vant code runs here either. "Login" does the least that draws the app's answer on the
+// charger's hotspot: it fetches the dialog's stylesheet and puts the dialog's markup in place.
+import { createApp, h, ref } from 'vue';
+import 'welcome-stylesheet';
 
-const btn = (text: string, primary: boolean) => h('button', { class: primary ? 'btn primary' : 'btn', type: 'button' }, text);
+declare const __SCOPES__: { page: string | null; welcome: string | null };
+declare const __ANSWER__: string;
+
+const mark = (scope: string | null) => (scope ? { [scope]: '' } : {});
+const page = mark(__SCOPES__.page);
+const own = mark(__SCOPES__.welcome);
+const answered = ref(false);
+
+function login() {
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = './answer.css';
+  link.onload = () => (answered.value = true);
+  document.head.appendChild(link);
+}
+
+const btn = (text: string, primary: boolean, onClick?: () => void) =>
+  h('button', { ...own, class: primary ? 'btn primary' : 'btn', type: 'button', onClick }, text);
 
 createApp({
   render: () =>
     h('div', { class: 'app-root theme-white' }, [
-      h('div', { class: 'page' }, [
-        h('div', { class: 'welcome' }, [
-          h('div', { class: 'brand' }, [
-            h('svg', { class: 'app-logo', width: 112, height: 112, viewBox: '0 0 96 96', role: 'img', 'aria-label': 'logo' }, [
+      h('div', { ...page, class: 'page' }, [
+        h('div', { ...own, class: 'welcome' }, [
+          h('div', { ...own, class: 'brand' }, [
+            h('svg', { ...own, class: 'app-logo', width: 112, height: 112, viewBox: '0 0 96 96', role: 'img', 'aria-label': 'logo' }, [
               h('rect', { x: 4, y: 4, width: 88, height: 88, rx: 22, fill: '#31808b' }),
               h('path', { d: 'M53 16 L30 52 H47 L41 80 L66 42 H49 Z', fill: '#ffffff' }),
             ]),
           ]),
-          h('div', { class: 'actions' }, [btn('Login', true), btn('Use', false)]),
+          h('div', { ...own, class: 'actions' }, [btn('Login', true, login), btn('Use', false)]),
         ]),
+        answered.value ? h('div', { class: 'page-layer', innerHTML: __ANSWER__ }) : null,
       ]),
     ]),
 }).mount('#app');
