@@ -3,12 +3,18 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 
 // Service addresses are build settings: API_HOME, API_APP and CHARGER_LINK.
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env };
   return {
     base: './',
     plugins: [vue()],
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        // Builds carry no devtools hook: Vuex would bring the devtools' plugin API for nothing.
+        ...(command === 'build' ? { '@vue/devtools-api': fileURLToPath(new URL('./src/store/noDevtools.ts', import.meta.url)) } : {}),
+      },
+    },
     define: {
       __API_HOME__: JSON.stringify(env.API_HOME ?? '/api'),
       __API_APP__: JSON.stringify(env.API_APP ?? '/ws/websocket'),

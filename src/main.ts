@@ -10,7 +10,7 @@ import { Navigator } from '@/frame/navigator';
 import { installNavigator } from '@/frame';
 import { loadScreen, ENTRY_ROUTE } from '@/config/routes';
 import { $socket } from '@/api/socketHolder';
-import { i18nPlugin, loadCatalogues, t } from '@/locale';
+import { i18nPlugin, loadCatalogues, loadVantTexts, t } from '@/locale';
 import { createAppRoot, installAppRoot } from '@/appRoot';
 import { createAppStore, installStore, storeKey } from '@/store';
 import { browserPhone } from '@/platform/phone/web';
@@ -65,6 +65,8 @@ async function bootstrap() {
     // The screens' table and the date formatter (which installs its "en-us" locale as it loads).
     void import('@/config/screens');
     void import('@/lib/date');
+    // Vant's own texts, before any Vant piece can show.
+    void loadVantTexts().catch(() => {});
   });
 }
 

@@ -8,7 +8,7 @@ import { Navigator, type PageEntry } from '@/frame/navigator';
 import { installNavigator } from '@/frame';
 import { loadScreen } from '@/config/routes';
 import { createAppStore, installStore, storeKey, type AppStore } from '@/store';
-import { i18nPlugin, loadCatalogues, setLocale } from '@/locale';
+import { i18nPlugin, loadCatalogues, loadVantTexts, setLocale } from '@/locale';
 import { $socket } from '@/api/socketHolder';
 import { resetTabBar } from '@/frame/tabbar';
 import PageHost from '@/components/frame/PageHost.vue';
@@ -59,6 +59,7 @@ export async function mountScreen(routes: string | string[], opts: ScreenOptions
   resetTabBar();
   $socket.clear();
   await loadCatalogues();
+  await loadVantTexts();
   setLocale('en');
   const nav = installNavigator(
     new Navigator({

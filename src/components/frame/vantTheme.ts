@@ -1,0 +1,28 @@
+import { watch } from 'vue';
+import { VANT_DARK_CSS_VARS, vantThemeOf } from '@/config/theme';
+
+/**
+ * Vant's look for the app's theme, kept on the document's root, where every dialog, picker,
+ * popup and notice reads it wherever it is drawn (pieces moved to the body included): the class
+ * `van-theme-dark` or `van-theme-light` and, when dark, our dark variables. It needs none of
+ * Vant's code, so the first screen, which draws no Vant piece, does not wait for any.
+ * Returns the stop, which takes the look off again.
+ */
+export function followVantTheme(theme: () => string, root: HTMLElement): () => void {
+  let shown: 'dark' | 'light' | null = null;
+  const show = (next: 'dark' | 'light' | null) => {
+    if (next === shown) return;
+    if (shown) root.classList.remove(`van-theme-${shown}`);
+    if (next) root.classList.add(`van-theme-${next}`);
+    for (const [name, value] of Object.entries(VANT_DARK_CSS_VARS)) {
+      if (next === 'dark') root.style.setProperty(name, value);
+      else root.style.removeProperty(name);
+    }
+    shown = next;
+  };
+  const stop = watch(() => vantThemeOf(theme()), show, { immediate: true });
+  return () => {
+    stop();
+    show(null);
+  };
+}
