@@ -7,8 +7,9 @@
 // "Drawn" is when the text of the "Login" button first reaches the screen (Element Timing),
 // measured the same way on both pages, so a launch screen in index.html cannot pass for the
 // app's first draw; first contentful paint is printed beside it. "Answered" is from the tap
-// (its pointerdown) to the frame that first holds the dialog's text; the tap comes as soon as
-// "Login" can be tapped. The bench checks that both pages look the same before and after the tap,
+// (its pointerdown) until the dialog's text first reaches the screen; the tap comes as soon as
+// "Login" is painted. The bare page fetches the dialog's stylesheet once its first frame is drawn
+// and on "Login" puts the dialog's markup in place. The bench checks that both pages look the same before and after the tap,
 // and that the app's HTML draws nothing by itself.
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
@@ -141,7 +142,7 @@ async function firstFrame(url) {
 async function appAnswer() {
   const { context, page } = await open(`${app.url}/`);
   await page.goto(`${app.url}/`, { waitUntil: 'load' });
-  const before = await page.evaluate(() => [...document.querySelectorAll('link[rel=stylesheet]')].map((l) => l.href));
+  const before = [...entryRoad(APP_DIST).css].map((f) => new URL(f, `${app.url}/`).href);
   await page.tap('text=Login');
   await page.waitForSelector('[data-testid="confirm-content"]');
   await page.waitForTimeout(600);

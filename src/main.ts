@@ -62,6 +62,8 @@ async function bootstrap() {
   app.mount('#app');
   settleFirstDraw();
   afterFirstDraw(() => {
+    // The welcome screen's dialogs, so that its first tap does not wait for their code.
+    void import('@/components/confirmDialog/ConfirmDialog.vue');
     // The screens' table and the date formatter (which installs its "en-us" locale as it loads).
     void import('@/config/screens');
     void import('@/lib/date');

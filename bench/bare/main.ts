@@ -2,7 +2,7 @@
 // Same elements (with the app's scope marks), the welcome screen's whole stylesheet as the app's
 // build has it (a <link>, as in the app), same page head. That frame holds no Vant component, so
 // no Vant code runs here either. "Login" does the least that draws the app's answer on the
-// charger's hotspot: it fetches the dialog's stylesheet and puts the dialog's markup in place.
+// charger's hotspot: it puts the dialog's markup in place, under the dialog's stylesheet.
 import { createApp, h, ref } from 'vue';
 import 'welcome-stylesheet';
 
@@ -14,12 +14,23 @@ const page = mark(__SCOPES__.page);
 const own = mark(__SCOPES__.welcome);
 const answered = ref(false);
 
+// The dialog's stylesheet comes once the first frame is drawn; "Login" shows the dialog as soon
+// as it is here.
+let sheet: Promise<void> | null = null;
+function loadSheet(): Promise<void> {
+  sheet ??= new Promise((resolve) => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = './answer.css';
+    link.onload = () => resolve();
+    document.head.appendChild(link);
+  });
+  return sheet;
+}
+requestAnimationFrame(() => setTimeout(loadSheet, 0));
+
 function login() {
-  const link = document.createElement('link');
-  link.rel = 'stylesheet';
-  link.href = './answer.css';
-  link.onload = () => (answered.value = true);
-  document.head.appendChild(link);
+  void loadSheet().then(() => (answered.value = true));
 }
 
 const btn = (text: string, primary: boolean, onClick?: () => void) =>
