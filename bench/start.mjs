@@ -138,7 +138,7 @@ async function firstFrame(url) {
   return shot;
 }
 
-/** What the app draws and loads for the answer: the dialog's markup and its stylesheets. */
+/** What the app draws and loads for the answer: the dialog's elements and its stylesheets. */
 async function appAnswer() {
   const { context, page } = await open(`${app.url}/`);
   await page.goto(`${app.url}/`, { waitUntil: 'load' });
@@ -149,7 +149,14 @@ async function appAnswer() {
   const got = await page.evaluate((before) => {
     const layer = document.querySelector('[data-testid="confirm-content"]').closest('.page-layer');
     const css = [...document.querySelectorAll('link[rel=stylesheet]')].map((l) => l.href).filter((h) => !before.includes(h));
-    return { html: layer.innerHTML, css: css.map((h) => new URL(h).pathname) };
+    // The markup as a tree of elements, which the bare page draws with Vue.
+    const tree = (n) =>
+      n.nodeType === 3
+        ? n.textContent
+        : n.nodeType === 1
+          ? { tag: n.tagName.toLowerCase(), attrs: Object.fromEntries([...n.attributes].map((a) => [a.name, a.value])), children: [...n.childNodes].map(tree).filter((c) => c !== null) }
+          : null;
+    return { tree: [...layer.childNodes].map(tree).filter((c) => c !== null), css: css.map((h) => new URL(h).pathname) };
   }, before);
   await context.close();
   return got;
@@ -171,7 +178,7 @@ await build({
   logLevel: 'warn',
   configFile: false,
   resolve: { alias: { 'welcome-stylesheet': resolve(`${OUT}/welcome.css`) } },
-  define: { __SCOPES__: JSON.stringify(scopes), __ANSWER__: JSON.stringify(answer.html) },
+  define: { __SCOPES__: JSON.stringify(scopes), __ANSWER__: JSON.stringify(answer.tree) },
   build: { outDir: resolve(BARE_DIST), emptyOutDir: true },
 });
 writeFileSync(`${BARE_DIST}/answer.css`, answerCss);

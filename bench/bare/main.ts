@@ -2,17 +2,19 @@
 // Same elements (with the app's scope marks), the welcome screen's whole stylesheet as the app's
 // build has it (a <link>, as in the app), same page head. That frame holds no Vant component, so
 // no Vant code runs here either. "Login" does the least that draws the app's answer on the
-// charger's hotspot: it puts the dialog's markup in place, under the dialog's stylesheet.
-import { createApp, h, ref } from 'vue';
+// charger's hotspot: it draws the dialog's elements as they stand, under the dialog's stylesheet.
+import { createApp, h, ref, type VNodeChild } from 'vue';
 import 'welcome-stylesheet';
 
 declare const __SCOPES__: { page: string | null; welcome: string | null };
-declare const __ANSWER__: string;
+type Node = string | { tag: string; attrs: Record<string, string>; children: Node[] };
+declare const __ANSWER__: Node[];
 
 const mark = (scope: string | null) => (scope ? { [scope]: '' } : {});
 const page = mark(__SCOPES__.page);
 const own = mark(__SCOPES__.welcome);
 const answered = ref(false);
+const draw = (n: Node): VNodeChild => (typeof n === 'string' ? n : h(n.tag, n.attrs, n.children.map(draw)));
 
 // The dialog's stylesheet comes once the first frame is drawn; "Login" shows the dialog as soon
 // as it is here.
@@ -49,7 +51,7 @@ createApp({
           ]),
           h('div', { ...own, class: 'actions' }, [btn('Login', true, login), btn('Use', false)]),
         ]),
-        answered.value ? h('div', { class: 'page-layer', innerHTML: __ANSWER__ }) : null,
+        answered.value ? h('div', { class: 'page-layer' }, __ANSWER__.map(draw)) : null,
       ]),
     ]),
 }).mount('#app');

@@ -14,10 +14,12 @@ export function followVantTheme(theme: () => string, root: HTMLElement): () => v
     if (next === shown) return;
     if (shown) root.classList.remove(`van-theme-${shown}`);
     if (next) root.classList.add(`van-theme-${next}`);
-    for (const [name, value] of Object.entries(VANT_DARK_CSS_VARS)) {
-      if (next === 'dark') root.style.setProperty(name, value);
-      else root.style.removeProperty(name);
-    }
+    // Light is Vant's own look: the variables are only ever set for dark, and taken off after it.
+    if (next === 'dark' || shown === 'dark')
+      for (const [name, value] of Object.entries(VANT_DARK_CSS_VARS)) {
+        if (next === 'dark') root.style.setProperty(name, value);
+        else root.style.removeProperty(name);
+      }
     shown = next;
   };
   const stop = watch(() => vantThemeOf(theme()), show, { immediate: true });
