@@ -39,14 +39,6 @@ export const VANT_DARK_VARS: ConfigProviderThemeVars = {
   pickerLoadingMaskColor: 'rgba(74, 74, 75, 0.9)',
 };
 
-/**
- * The dark settings as the CSS variables Vant reads (`textColor2` is `--van-text-color-2`),
- * named the way Vant's own theme switch names them.
- */
-export const VANT_DARK_CSS_VARS: Readonly<Record<string, string>> = Object.fromEntries(
-  Object.entries(VANT_DARK_VARS).map(([k, v]) => [`--van-${k.replace(/([A-Z])/g, '-$1').toLowerCase().replace(/([a-z])(\d)/g, '$1-$2')}`, String(v)]),
-);
-
 /** Vant's theme for the store's theme name: only "theme-black" is dark. */
 export function vantThemeOf(theme: string): 'dark' | 'light' {
   return theme === 'theme-black' ? 'dark' : 'light';

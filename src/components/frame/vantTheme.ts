@@ -1,5 +1,16 @@
 import { watch } from 'vue';
-import { VANT_DARK_CSS_VARS, vantThemeOf } from '@/config/theme';
+import { VANT_DARK_VARS, vantThemeOf } from '@/config/theme';
+
+let darkVars: Array<[string, string]> | null = null;
+
+/** The dark settings as the CSS variables Vant reads (`textColor2` is `--van-text-color-2`), named as Vant's own theme switch names them. */
+function darkCssVars(): Array<[string, string]> {
+  darkVars ??= Object.entries(VANT_DARK_VARS).map(([k, v]) => [
+    `--van-${k.replace(/([A-Z])/g, '-$1').toLowerCase().replace(/([a-z])(\d)/g, '$1-$2')}`,
+    String(v),
+  ]);
+  return darkVars;
+}
 
 /**
  * Vant's look for the app's theme, kept on the document's root, where every dialog, picker,
@@ -16,7 +27,7 @@ export function followVantTheme(theme: () => string, root: HTMLElement): () => v
     if (next) root.classList.add(`van-theme-${next}`);
     // Light is Vant's own look: the variables are only ever set for dark, and taken off after it.
     if (next === 'dark' || shown === 'dark')
-      for (const [name, value] of Object.entries(VANT_DARK_CSS_VARS)) {
+      for (const [name, value] of darkCssVars()) {
         if (next === 'dark') root.style.setProperty(name, value);
         else root.style.removeProperty(name);
       }
