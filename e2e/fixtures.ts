@@ -24,7 +24,7 @@ export const test = base.extend<{ standIn: StandIn; app: Page; native: NativeScr
   workerStandIn: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await startDevServer({ port: 0, staticDir: 'dist', pushIntervalMs: 500 });
+      const server = await startDevServer({ port: 0, staticDir: 'dist-e2e', pushIntervalMs: 500 });
       const control = async (path: string, body: unknown = {}) => {
         const res = await fetch(`${server.url}/__control/${path.replace(/^\//, '')}`, {
           method: 'POST',

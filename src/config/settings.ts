@@ -4,8 +4,9 @@
 export const API_HOME: string = absolute(__API_HOME__, 'http');
 /** Notification socket address; the token is added as the `token` query field. */
 export const API_APP: string = absolute(__API_APP__, 'ws');
-/** Where the browser stand-in of the charger-link component reaches the charger simulator. */
-export const CHARGER_LINK: string = absolute(__CHARGER_LINK__, 'ws');
+/** Where the demo's stand-in of the charger-link component reaches the charger simulator. */
+// Marked pure so that the user build, which has no use for it, drops it.
+export const CHARGER_LINK: string = /* @__PURE__ */ absolute(__CHARGER_LINK__, 'ws');
 
 function absolute(address: string, scheme: 'http' | 'ws'): string {
   if (!address.startsWith('/') || typeof location === 'undefined') return address;

@@ -23,6 +23,6 @@ export function createWebActivityResults(): ActivityResults {
 
 /** Results reach the app on Android; iOS has no main-activity result. */
 export function createActivityResults(): ActivityResults {
-  if (!Capacitor.isNativePlatform()) return createWebActivityResults();
+  if (__DEMO__ && !Capacitor.isNativePlatform()) return createWebActivityResults();
   return createNativeActivityResults(Capacitor.getPlatform() === 'android');
 }

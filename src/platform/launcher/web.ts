@@ -24,5 +24,5 @@ export function createWebLauncher(): Launcher {
 }
 
 export function createLauncher(): Launcher {
-  return Capacitor.isNativePlatform() ? createNativeLauncher() : createWebLauncher();
+  return __DEMO__ && !Capacitor.isNativePlatform() ? createWebLauncher() : createNativeLauncher();
 }
