@@ -50,7 +50,7 @@ async function bootstrap() {
   listenBackKey(() => void navigator.backKey());
   listenForeground((active) => (active ? navigator.appShow() : navigator.appHide()));
   if (__DEMO__) browserPhone().setScreenOpener((route) => void navigator.navigateTo(`/${route}`));
-  // Browser tests read the store; production builds carry no such door.
+  // Browser tests read the store; no other build carries such a door.
   if (import.meta.env.MODE === 'e2e') {
     (window as unknown as { __e2e: unknown }).__e2e = {
       state: () => store.state,

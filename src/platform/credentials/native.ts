@@ -9,7 +9,7 @@ export interface SecureStorePlugin {
   clear(): Promise<void>;
 }
 
-/** Registered on first use only, so the browser build never asks for the plugin. */
+/** Registered on first use only, so the demo in a browser never asks for the plugin. */
 export function createNativeCredentialStore(
   plugin: SecureStorePlugin = registerPlugin<SecureStorePlugin>('SecureStore'),
 ): CredentialStore {

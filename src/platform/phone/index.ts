@@ -1,6 +1,6 @@
 // The phone itself, as the browser stand-ins play it: which network it is on,
 // whether location services are on, what kind of phone it is and which version
-// of the app it has installed. Browser builds only; a native build asks the phone.
+// of the app it has installed. Demo builds only; the user build asks the phone.
 import type { PlatformName } from '@/platform/device';
 
 /** The Wi-Fi the phone is joined to: the home network or the charger's own hotspot. */
