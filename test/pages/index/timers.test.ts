@@ -4,7 +4,7 @@ import { installFakePlatform } from '@/platform/fake';
 import { createAppStore } from '@/store';
 import { PageContext } from '@/frame/page';
 import { createChargingTimers, COUNT_DOWN_MS, MOVING_POINT_MS } from '@/pages/index/chargingTimers';
-import { charger, createHomeFixture, record } from './homeFixture';
+import { charger, createHomeFixture, record } from './home/homeFixture';
 
 function bare() {
   const fake = installFakePlatform();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firmwareFamily, isFinished } from '@/pages/index/firmware';
+import { firmwareFamily, isFinished } from '@/pages/index/home/firmware';
 import { charger, createHomeFixture, envelope, page, record, type FixtureOptions } from './homeFixture';
 
 const VERSIONS = envelope([

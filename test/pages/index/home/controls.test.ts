@@ -1,6 +1,6 @@
 // The charger controls, menu, cover and guide as the screen draws and wires them.
 import { afterEach, describe, expect, it } from 'vitest';
-import { mountScreen, type Screen, type ScreenOptions } from '../../harness';
+import { mountScreen, type Screen, type ScreenOptions } from '../../../harness';
 import { installNativeBridge } from '@/platform/nativeBridge';
 import { createFakeNativeBridge } from '@/platform/nativeBridge/fake';
 import { charger, envelope, page } from './homeFixture';

@@ -9,11 +9,11 @@ import type { FakeSocketTask } from '@/platform/socket/fake';
 import { createAppStore, installStore, type AppStore } from '@/store';
 import { PageContext } from '@/frame/page';
 import { setLocale, t } from '@/locale';
-import { homeServices } from '@/pages/index/liveDeps';
+import { homeServices } from '@/pages/index/home/liveDeps';
 import { resetTabBar, setTabBarItem, setTabBarStyle } from '@/frame/tabbar';
-import type { DeviceHome } from '@/pages/index/deviceHome';
-import { createOnlineHome, type OnlineHome } from '@/pages/index/onlineHome';
-import type { HomeDeps } from '@/pages/index/homeDeps';
+import type { DeviceHome } from '@/pages/index/home/deviceHome';
+import { createOnlineHome, type OnlineHome } from '@/pages/index/home/onlineHome';
+import type { HomeDeps } from '@/pages/index/home/homeDeps';
 
 export interface Charger {
   chargerUid: string;

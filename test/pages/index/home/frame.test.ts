@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { tabBar } from '@/frame/tabbar';
 import { setLocale } from '@/locale';
 import { CAMERA, type PermissionAnswer } from '@/platform/permissions';
-import { badgeText, tabZone } from '@/pages/index/homeFrame';
+import { badgeText, tabZone } from '@/pages/index/home/homeFrame';
 import { charger, createHomeFixture, envelope, type FixtureOptions, type HomeFixture } from './homeFixture';
 
 const A = charger();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { mountScreen, type Screen } from '../../harness';
+import { mountScreen, type Screen } from '../../../harness';
 import { installNativeBridge } from '@/platform/nativeBridge';
 import { createFakeNativeBridge } from '@/platform/nativeBridge/fake';
 import { charger, envelope, page } from './homeFixture';

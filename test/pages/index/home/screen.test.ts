@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountScreen, type Screen } from '../../harness';
+import { mountScreen, type Screen } from '../../../harness';
 import { $socket } from '@/api/socketHolder';
 import { installNativeBridge } from '@/platform/nativeBridge';
 import { createFakeNativeBridge, type FakeNativeBridge } from '@/platform/nativeBridge/fake';
