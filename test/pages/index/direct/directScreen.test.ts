@@ -1,7 +1,7 @@
 // The direct home as the frame runs it: drawn, shown again after the plan screen,
 // and closed by a relaunch.
 import { describe, expect, it } from 'vitest';
-import { mountScreen, type Screen } from '../../harness';
+import { mountScreen, type Screen } from '../../../harness';
 import { properties, push, UID } from './directFixture';
 
 const ROUTE = 'pages/index/indexoffline';

@@ -10,8 +10,8 @@ import { createAppStore, installStore, type AppStore } from '@/store';
 import { PageContext } from '@/frame/page';
 import { setLocale, t } from '@/locale';
 import * as socketPlugin from '@/api/socketPlugin';
-import { createDirectHome, type DirectHome } from '@/pages/index/directHome';
-import type { DirectDeps } from '@/pages/index/directDeps';
+import { createDirectHome, type DirectHome } from '@/pages/index/direct/directHome';
+import type { DirectDeps } from '@/pages/index/direct/directDeps';
 
 export const UID = 'VP32A2406000123';
 
