@@ -2,7 +2,7 @@
 // its failures, and a parameter that does not decode.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Screen } from '../../harness';
-import { answer, CARD, cardAddress, envelope, HOME, indicators, INSERT, openDialogs, openOver, q, SERIAL, tap } from '../index/addingFixture';
+import { answer, CARD, cardAddress, envelope, HOME, indicators, INSERT, openDialogs, openOver, q, SERIAL, tap } from '../index/adding/addingFixture';
 
 let s: Screen | undefined;
 afterEach(() => s?.unmount());

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Screen } from '../../harness';
 import type { FakeReply } from '@/platform/http/fake';
-import { all, envelope, HOME, MESSAGE, openOver, q, tap, texts } from './addingFixture';
+import { all, envelope, HOME, MESSAGE, openOver, q, tap, texts } from './adding/addingFixture';
 
 let s: Screen | undefined;
 afterEach(() => s?.unmount());

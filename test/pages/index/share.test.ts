@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Screen } from '../../harness';
 import type { FakeReply } from '@/platform/http/fake';
-import { answer, envelope, HOME, openDialogs, openOver, q, SHARE, tap, texts, type } from './addingFixture';
+import { answer, envelope, HOME, openDialogs, openOver, q, SHARE, tap, texts, type } from './adding/addingFixture';
 import { pageUrl } from '@/frame';
 
 let s: Screen | undefined;

@@ -1,6 +1,6 @@
 // Opening the adding, sharing and message screens over the device home, and replying
 // to their requests.
-import { mountScreen, type Screen, type ScreenOptions } from '../../harness';
+import { mountScreen, type Screen, type ScreenOptions } from '../../../harness';
 import ConfirmDialog from '@/components/confirmDialog/ConfirmDialog.vue';
 import { installNativeBridge } from '@/platform/nativeBridge';
 import { createFakeNativeBridge } from '@/platform/nativeBridge/fake';

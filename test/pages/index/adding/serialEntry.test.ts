@@ -1,6 +1,6 @@
 // The serial-number entry: the history, the check and where each reply leads.
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Screen } from '../../harness';
+import type { Screen } from '../../../harness';
 import { StorageKeys } from '@/store/storageKeys';
 import { CARD, cardAddress, held, HOME, indicators, openDialogs, answer, all, openOver, q, ROLE, ROLE_REPLIES, SERIAL, tap, texts, type } from './addingFixture';
 

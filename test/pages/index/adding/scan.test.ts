@@ -1,9 +1,9 @@
 // The QR scanner: its view and flashlight button, one code per screen life, and
 // where each role-check reply leads.
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Screen } from '../../harness';
+import type { Screen } from '../../../harness';
 import { CARD, cardAddress, envelope, held, HOME, indicators, openOver, ROLE, ROLE_REPLIES, SCAN, tap } from './addingFixture';
-import { TORCH_OFF, TORCH_ON } from '@/pages/index/scanner';
+import { TORCH_OFF, TORCH_ON } from '@/pages/index/adding/scanner';
 
 let s: Screen | undefined;
 afterEach(() => s?.unmount());
