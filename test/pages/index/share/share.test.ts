@@ -1,9 +1,9 @@
 // The share screen: the list and its heading, the address check, sharing with its
 // codes, removing after the question, the pull-down.
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Screen } from '../../harness';
+import type { Screen } from '../../../harness';
 import type { FakeReply } from '@/platform/http/fake';
-import { answer, envelope, HOME, openDialogs, openOver, q, SHARE, tap, texts, type } from './adding/addingFixture';
+import { answer, envelope, HOME, openDialogs, openOver, q, SHARE, tap, texts, type } from '../adding/addingFixture';
 import { pageUrl } from '@/frame';
 
 let s: Screen | undefined;
