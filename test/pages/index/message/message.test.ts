@@ -1,9 +1,9 @@
 // The message list: one page of 100, delete mode with its selection, deleting, the
 // empty state and the pull-down.
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Screen } from '../../harness';
+import type { Screen } from '../../../harness';
 import type { FakeReply } from '@/platform/http/fake';
-import { all, envelope, HOME, MESSAGE, openOver, q, tap, texts } from './adding/addingFixture';
+import { all, envelope, HOME, MESSAGE, openOver, q, tap, texts } from '../adding/addingFixture';
 
 let s: Screen | undefined;
 afterEach(() => s?.unmount());
