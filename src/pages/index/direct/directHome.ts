@@ -9,12 +9,12 @@ import { isMissing } from '@/lib/liveRecord';
 import { firmwareAtLeast } from '@/lib/versions';
 import { firstOutcome } from '@/lib/linkOutcome';
 import type { TimerId } from '@/platform/clock';
-import { createChargingTimers } from '../chargingTimers';
-import { checkNotificationEnable } from '../notificationPrompt';
+import { createChargingTimers } from '../common/chargingTimers';
+import { checkNotificationEnable } from '../common/notificationPrompt';
 import { applyPush, blankDirectValues, type DirectValues } from './directPush';
 import type { DirectDeps } from './directDeps';
 import { directName, maxAmpereValue, readProperties } from './directCharger';
-import { pickLayout, type HomeLayout } from '../layout';
+import { pickLayout, type HomeLayout } from '../common/layout';
 
 export const PROPERTIES_DELAY_MS = 1500;
 export const FIRST_HEART_MS = 1000;

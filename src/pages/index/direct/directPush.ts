@@ -6,7 +6,7 @@ import type { KeyValueStorage } from '@/platform/storage';
 import type { RealTimeRecord } from '@/api/types';
 import { statusCodeOf } from '@/lib/chargerStatus';
 import { directProgressText, homeChargedTime, isFreshPush, isMissing, readPush, shownTemperature } from '@/lib/liveRecord';
-import { blankValues, writeValues, type ShownValues } from '../shownValues';
+import { blankValues, writeValues, type ShownValues } from '../common/shownValues';
 
 /** The shown values of the direct home; `totalChargingTime` is kept but not shown. */
 export interface DirectValues extends ShownValues {

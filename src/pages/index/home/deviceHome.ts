@@ -9,10 +9,10 @@ import type { HomeDeps } from './homeDeps';
 import { createHomeState } from './homeState';
 import { createHomeDialogs } from './homeDialogs';
 import { createFirmware } from './firmware';
-import { createChargingTimers } from '../chargingTimers';
+import { createChargingTimers } from '../common/chargingTimers';
 import { createLiveUpdates } from './liveUpdates';
 import { createHomeSelection } from './homeSelection';
-import { pickLayout } from '../layout';
+import { pickLayout } from '../common/layout';
 
 /** Delay of the reloads on show and after a stop (`times2`). */
 export const RELOAD_MS = 4000;

@@ -11,7 +11,7 @@ import { readNumber } from '@/lib/numbers';
 import type { OverlayView } from '@/platform/overlay';
 import type { HomeDeps } from './homeDeps';
 import type { DeviceHome } from './deviceHome';
-import { checkNotificationEnable as promptNotifications } from '../notificationPrompt';
+import { checkNotificationEnable as promptNotifications } from '../common/notificationPrompt';
 
 export const TAB_URLS = ['/pages/index/index', '/pages/histogram/index', '/pages/Task/schedule', '/pages/setting/index'] as const;
 export const SCAN_URL = '/pages/index/scan';

@@ -6,7 +6,7 @@ import { isOk, payloadOf, resultOf } from '@/api/request';
 import { isCharging, isStatus, statusCodeOf, STANDBY_BUTTON_KEY } from '@/lib/chargerStatus';
 import { emptyRecord, sameId, toRecord, type HomeDeps, type HomeRecord } from './homeDeps';
 import { NO_START_TIME, type HomeState } from './homeState';
-import { resetValues } from '../shownValues';
+import { resetValues } from '../common/shownValues';
 import type { Firmware } from './firmware';
 import type { LiveUpdates } from './liveUpdates';
 import { readNumber } from '@/lib/numbers';

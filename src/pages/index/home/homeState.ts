@@ -3,8 +3,8 @@ import { reactive } from 'vue';
 import type { Id } from '@/api/types';
 import { STANDBY_BUTTON_KEY, UNKNOWN_PICTURE } from '@/lib/chargerStatus';
 import { emptyRecord, type HomeRecord } from './homeDeps';
-import { blankValues, type ShownValues } from '../shownValues';
-import type { HomeLayout } from '../layout';
+import { blankValues, type ShownValues } from '../common/shownValues';
+import type { HomeLayout } from '../common/layout';
 
 export const NO_START_TIME = '--:--:--';
 

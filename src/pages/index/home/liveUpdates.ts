@@ -8,7 +8,7 @@ import type { LiveMessagePayload, SocketTask } from '@/platform/socket';
 import type { TimerId } from '@/platform/clock';
 import { isCharging, statusCodeOf } from '@/lib/chargerStatus';
 import { isMissing, readLiveMessage, readPolledRecord } from '@/lib/liveRecord';
-import { resetValues, writeProgress, writeTemperatures, writeValues } from '../shownValues';
+import { resetValues, writeProgress, writeTemperatures, writeValues } from '../common/shownValues';
 import type { HomeDeps } from './homeDeps';
 import type { Firmware } from './firmware';
 import { NO_START_TIME, type HomeState } from './homeState';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pickLayout } from '@/pages/index/layout';
+import { pickLayout } from '@/pages/index/common/layout';
 import { charger, createHomeFixture, envelope, page, record } from './homeFixture';
 
 const A = charger();

@@ -3,8 +3,8 @@ import { nextTick } from 'vue';
 import { installFakePlatform } from '@/platform/fake';
 import { createAppStore } from '@/store';
 import { PageContext } from '@/frame/page';
-import { createChargingTimers, COUNT_DOWN_MS, MOVING_POINT_MS } from '@/pages/index/chargingTimers';
-import { charger, createHomeFixture, record } from './home/homeFixture';
+import { createChargingTimers, COUNT_DOWN_MS, MOVING_POINT_MS } from '@/pages/index/common/chargingTimers';
+import { charger, createHomeFixture, record } from '../home/homeFixture';
 
 function bare() {
   const fake = installFakePlatform();

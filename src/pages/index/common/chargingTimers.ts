@@ -5,7 +5,7 @@ import { watch } from 'vue';
 import type { AppStore } from '@/store';
 import type { TimerId } from '@/platform/clock';
 import { isCharging } from '@/lib/chargerStatus';
-import type { HomePage } from './home/homeDeps';
+import type { HomePage } from '../home/homeDeps';
 
 export const COUNT_DOWN_MS = 500;
 export const MOVING_POINT_MS = 2300;
