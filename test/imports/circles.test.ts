@@ -9,7 +9,9 @@ function treeOnDisk(...dirs: string[]): SourceTree {
   const files = dirs.flatMap((dir) =>
     readdirSync(join(ROOT, dir), { recursive: true, withFileTypes: true })
       .filter((e) => e.isFile())
-      .map((e) => relative(ROOT, join(e.parentPath, e.name)).split('\\').join('/')),
+      .map((e) => relative(ROOT, join(e.parentPath, e.name)).split('\\').join('/'))
+      // Build output and caches (bench/.out, ...) are not ours to read.
+      .filter((f) => !f.includes('/.')),
   );
   return { files, read: (f) => readFileSync(join(ROOT, f), 'utf8') };
 }
