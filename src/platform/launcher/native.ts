@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { Browser } from '@capacitor/browser';
-import { isWebAddress, type Launcher } from './index';
+import { canLeaveTo, isAppStoreAddress, type Launcher } from './index';
 
 /** The native project's plugins: the package installer and the native language setter. */
 export interface PackageInstallerPlugin {
@@ -17,8 +17,11 @@ export function createNativeLauncher(
 ): Launcher {
   return {
     async openUrl(url) {
-      if (!isWebAddress(url)) throw new Error('not a web address');
-      await Browser.open({ url });
+      if (!canLeaveTo(url)) throw new Error('not an address the app may open');
+      // The in-app browser shows web pages only; a navigation to another scheme is
+      // handed by the web view to the system, which opens the store app.
+      if (isAppStoreAddress(url)) window.location.assign(url);
+      else await Browser.open({ url });
     },
     installPackage: (path) => installer.install({ path }),
     setLanguage: (lang) => language.setLanguage({ lang }),
