@@ -2,7 +2,7 @@ import { registerPlugin } from '@capacitor/core';
 import { Browser } from '@capacitor/browser';
 import type { FileOpenerPlugin } from '@capawesome-team/capacitor-file-opener';
 import { lazyModule } from '../nativePlugin';
-import { isWebAddress, type Launcher } from './index';
+import { canLeaveTo, isAppStoreAddress, type Launcher } from './index';
 
 /** The file opener hands the downloaded package to the phone's installer. */
 export type FileOpenerModule = () => Promise<{ FileOpener: Pick<FileOpenerPlugin, 'openFile'> }>;
@@ -24,8 +24,11 @@ export function createNativeLauncher(
 ): Launcher {
   return {
     async openUrl(url) {
-      if (!isWebAddress(url)) throw new Error('not a web address');
-      await Browser.open({ url });
+      if (!canLeaveTo(url)) throw new Error('not an address the app may open');
+      // The in-app browser shows web pages only; a navigation to another scheme is
+      // handed by the web view to the system, which opens the store app.
+      if (isAppStoreAddress(url)) window.location.assign(url);
+      else await Browser.open({ url });
     },
     installPackage: async (path) => (await installer()).FileOpener.openFile({ path, mimeType: PACKAGE_TYPE }),
     setLanguage: (lang) => language.setLanguage({ lang }),

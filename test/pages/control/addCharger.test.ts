@@ -65,6 +65,20 @@ describe('the card', () => {
     expect(s.stack()).toEqual([HOME]);
   });
 
+  it('E004: a second "Add New" in the second before the home opens asks nothing and sends nothing', async () => {
+    s = await openCard('E004', [envelope(null), envelope(null)]);
+    await tap(s, 'charger-card-add');
+    await answer(s, OWNER_QUESTION, 'confirm');
+    const toasts = s.fake.ui.toastTexts().length;
+    await s.advance(500);
+    await tap(s, 'charger-card-add');
+    expect(openDialogs(s)).toEqual([]);
+    expect(s.fake.ui.toastTexts()).toHaveLength(toasts);
+    await s.advance(500);
+    expect(s.fake.http.to(INSERT)).toHaveLength(1);
+    expect(s.stack()).toEqual([HOME]);
+  });
+
   it.each([
     ['a refusal', envelope(null, 'NG', 'E003')],
     ['a transport failure', { fail: 'request:fail timeout' }],

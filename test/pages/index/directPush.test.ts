@@ -134,6 +134,7 @@ describe('charging values', () => {
     [200, 3, '100', ['03', '20', '00']],
     [90, '', '--', ['01', '30', '00']],
     [0, 3, '--', ['00', '00', '00']],
+    [6090, 3, '100', ['101', '30', '00']],
   ])('%j minutes of a %j h plan: progress %s, time %j', async (totalChargingTime, chargeTime, pro, time) => {
     const f = await shownDirect({ storage: chargeTime === '' ? {} : { chargeTime } });
     await f.send(push({ totalChargingTime }));

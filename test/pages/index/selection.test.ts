@@ -166,14 +166,14 @@ describe('selecting a charger (selectCharger)', () => {
 });
 
 describe('the saved plan', () => {
-  it('a duration of 0 or none counts as 600; 900 charged minutes show 100', async () => {
+  it('a duration of 0 or none counts as 600; 900 charged minutes show 100; 100 hours keep every digit', async () => {
     const f = await createHomeFixture({ list: [charger({ statusNum: '4' })], plan: envelope(null) });
     expect(f.home.state.duration).toBe(600);
     f.home.getIndexList();
     await f.send(record({ totalChargingTime: 900 }));
     expect(f.home.state.realTime.pro).toBe('100');
     await f.send(record({ totalChargingTime: 100 * 60 + 30 }));
-    expect([f.home.state.realTime.chargingTimes, f.home.state.realTime.chargingTimef, f.home.state.realTime.chargingTimem]).toEqual(['00', '30', '00']);
+    expect([f.home.state.realTime.chargingTimes, f.home.state.realTime.chargingTimef, f.home.state.realTime.chargingTimem]).toEqual(['100', '30', '00']);
   });
 
   it('a refused plan leaves the progress at "--" and the start time at "--:--:--"', async () => {

@@ -59,6 +59,20 @@ describe('the input history', () => {
     expect(s.fake.http.to(ROLE)).toHaveLength(before);
   });
 
+  it.each([
+    ['the oldest entry (the typed serial pushes it out)', 0, 'EVC1'],
+    ['the newest entry', 1, 'EVC2'],
+  ])('a serial typed in the focused field, then a tap on %s: the typed one joins, the tapped one fills the field', async (_, at, text) => {
+    s = await openOver([SERIAL], { storage: { searchLocal: 'EVC1,EVC2' } });
+    const input = type('serial-field', 'EVC3');
+    input.focus();
+    all('serial-history-entry')[at]!.click();
+    await s.flush();
+    expect(q<HTMLInputElement>('serial-field')!.value).toBe(text);
+    expect(history()).toEqual(['EVC2', 'EVC3']);
+    expect(stored(s)).toBe('EVC2,EVC3');
+  });
+
   it('clearing asks first; Cancel keeps, Confirm empties the list and storage', async () => {
     s = await openOver([SERIAL], { storage: { searchLocal: 'EVC1,EVC2' } });
     await tap(s, 'serial-clear');
