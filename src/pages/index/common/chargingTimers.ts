@@ -5,7 +5,10 @@ import { watch } from 'vue';
 import type { AppStore } from '@/store';
 import type { TimerId } from '@/platform/clock';
 import { isCharging } from '@/lib/chargerStatus';
-import type { HomePage } from '../home/homeDeps';
+import type { PageContext } from '@/frame';
+
+/** The screen's own interval timers: they end with the screen. */
+type ScreenIntervals = Pick<PageContext, 'setInterval' | 'clearInterval'>;
 
 export const COUNT_DOWN_MS = 500;
 export const MOVING_POINT_MS = 2300;
@@ -13,7 +16,7 @@ export const MOVING_POINT_MS = 2300;
 /** `stop` as the table reads it: true (or "true") only. */
 const isTrue = (v: unknown) => v === true || v === 'true';
 
-export function createChargingTimers(d: { store: AppStore; page: HomePage }) {
+export function createChargingTimers(d: { store: AppStore; page: ScreenIntervals }) {
   const { store, page } = d;
   let countDown: TimerId | null = null;
   let movingPoint: TimerId | null = null;
