@@ -7,7 +7,7 @@ import { isOk, payloadOf, tokenOf } from '@/api/request';
 import { StorageKeys as K } from '@/store/storageKeys';
 import { identity } from '@/config/identity';
 import { formatNowTime, isStoredTrue, languageOfServerId, storedText } from './signInData';
-import type { SignInDeps, SignInState } from './signIn';
+import type { SignInDeps, SignInState } from './signInState';
 
 export const HOME = '/pages/index/index';
 const REFUSED_NOTICE_MS = 3000;

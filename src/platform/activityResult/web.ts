@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { ActivityResults } from './index';
+import type { ActivityResults } from './results';
 import { createScriptedActivityResults, type GoogleScript } from './scripted';
 import { createNativeActivityResults } from './native';
 

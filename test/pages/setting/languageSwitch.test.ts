@@ -7,7 +7,7 @@ import { installNativeBridge } from '@/platform/nativeBridge';
 import { createFakeNativeBridge } from '@/platform/nativeBridge/fake';
 import { mountScreen, type Screen } from '../../harness';
 import { openLogin, tokenReply, userInfo, type AccountScreen } from '../login/helpers';
-import { charger, page, envelope as homeEnvelope } from '../index/homeFixture';
+import { charger, page, envelope as homeEnvelope } from '../index/home/homeFixture';
 import { envelope } from './session';
 
 // French and Chinese arrive when the test lets them; Spanish never does.
