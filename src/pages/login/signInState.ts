@@ -28,7 +28,8 @@ export interface SignInDeps {
   activityResults(): ActivityResults;
   openGoogle(message: unknown, success: unknown, fail: unknown): unknown;
   t(key: string): string;
-  setLocale(lang: string): void;
+  /** Resolves true once the language is current, false when it could not switch. */
+  setLocale(lang: string): Promise<boolean>;
   nav: {
     reLaunch(url: string): unknown;
     navigateTo(url: string): unknown;

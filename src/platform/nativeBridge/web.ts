@@ -188,7 +188,7 @@ export function createNativeBridge(): NativeBridge {
   const phone = browserPhone();
   const linkOp = (plugin: string, op: string) => plugin === 'socketPlugin' && !PHONE_OPS.has(op);
   return createWebNativeBridge({
-    local: (plugin, op) => (plugin === 'socketPlugin' && op === 'checkWIFIName' ? { success: phone.hotspotCode() } : undefined),
+    local: (plugin, op) => (plugin === 'socketPlugin' && op === 'checkWIFIName' ? phone.hotspotCheck() : undefined),
     reachable: (plugin, op) => !linkOp(plugin, op) || phone.onHotspot(),
   });
 }

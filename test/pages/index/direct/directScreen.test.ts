@@ -53,6 +53,18 @@ describe('the direct home in the frame', () => {
     s.unmount();
   });
 
+  it('two taps on the start button in one instant open one plan screen, and back shows the home', async () => {
+    const s = await open();
+    byId('home-start-stop').click();
+    byId('home-start-stop').click();
+    await s.flush();
+    expect(s.stack()).toEqual([ROUTE, 'pages/control/Control']);
+    await s.nav.navigateBack();
+    await s.flush();
+    expect(s.stack()).toEqual([ROUTE]);
+    s.unmount();
+  });
+
   it('relaunched away by the Wi-Fi icon: no heartbeat, no alert, no push handler', async () => {
     const s = await open();
     s.fake.nativeBridge.answer('callHeart', { fail: 'offline' });
