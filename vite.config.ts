@@ -16,6 +16,7 @@ export default defineConfig(({ mode }) => {
       __API_HOME__: JSON.stringify(env.API_HOME ?? '/api'),
       __API_APP__: JSON.stringify(env.API_APP ?? '/ws/websocket'),
       __CHARGER_LINK__: JSON.stringify(env.CHARGER_LINK ?? '/charger-link'),
+      __SIGN_IN_FILLER__: JSON.stringify(env.SIGN_IN_FILLER ?? 'qzk'),
       __DEMO__: JSON.stringify(demo),
     },
     build: { outDir: demo ? `dist-${mode}` : 'dist', target: "es2020", chunkSizeWarningLimit: 1000, manifest: true },

@@ -9,6 +9,7 @@ export default defineConfig({
     __API_HOME__: JSON.stringify('https://svc.test/api'),
     __API_APP__: JSON.stringify('wss://svc.test/ws/websocket'),
     __CHARGER_LINK__: JSON.stringify('ws://charger.test/link'),
+    __SIGN_IN_FILLER__: JSON.stringify('qzk'),
     __DEMO__: 'true',
   },
   test: {

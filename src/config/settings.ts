@@ -15,6 +15,9 @@ function absolute(address: string, scheme: 'http' | 'ws'): string {
   return `${proto}//${location.host}${address}`;
 }
 
+/** What the service expects in the sign-in fields a road leaves unused (the password of a Google sign-in among them). */
+export const SIGN_IN_FILLER: string = __SIGN_IN_FILLER__;
+
 /** Requests, socket connections, uploads and downloads. */
 export const NETWORK_TIMEOUT_MS = 60000;
 
