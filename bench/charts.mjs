@@ -5,13 +5,15 @@
 //  - the main thread's busy share and its longest task while 20 messages a second arrive
 //    (BENCH_SECONDS each, default 20).
 // The home stays open below the screen and handles every message too, as in the app.
-// Prints figures, asserts nothing. Needs a build (npm run build).
+// Prints figures, asserts nothing. Makes the demo build first (npm run build:demo: signing in needs the stand-in phone).
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { startDevServer, createSeed, SEED_UIDS } from '../devserver/index.mjs';
 import { advance, startSession } from '../devserver/live.mjs';
 import { chartCodeOn, entryRoad } from './entryRoad.mjs';
+import { buildApp } from './builds.mjs';
 
+const dist = await buildApp('demo');
 const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim();
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 20);
 const SAMPLES = Number(process.env.SAMPLES ?? 12);
@@ -108,7 +110,7 @@ async function openGraph(browser, server, screen) {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 
 async function run(browser, points, screen = true) {
-  const server = await startDevServer({ port: 0, staticDir: 'dist', seed: longCharge, pushIntervalMs: 60_000 });
+  const server = await startDevServer({ port: 0, staticDir: dist, seed: longCharge, pushIntervalMs: 60_000 });
   await control(server, 'live', { points });
   const { context, page, cdp } = await openGraph(browser, server, screen);
   const drawn = screen ? Number(await page.getByTestId('sensorChart').getAttribute('data-points')) : 0;
@@ -154,7 +156,7 @@ for (const n of POINTS) results.push(await run(browser, n));
 const home = await run(browser, POINTS.at(-1), false);
 await browser.close();
 
-const onEntry = chartCodeOn(entryRoad());
+const onEntry = chartCodeOn(entryRoad(dist), dist);
 console.log(`Chart.js on the entry road: ${onEntry.length ? onEntry.join(', ') : 'none'}`);
 console.log('current-and-voltage screen, 4x CPU throttle, home open below it:');
 console.log('points/series  drawn  per message: median   worst   | at 20 msg/s: busy  messages  redraws  worst message  longest task');

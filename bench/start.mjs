@@ -1,8 +1,8 @@
 // The welcome screen's first draw and its answer to the first tap on "Login", headless Chromium
 // with 4x CPU throttling, beside a bare Vue page that draws the same picture and the same answer.
-// Builds both itself: the app in the demo mode (`MODE`, default "demo"; its stand-in phone is on
-// the charger's hotspot, so "Login" answers with the TIPS dialog), the bare page with the
-// welcome screen's whole stylesheet as the app's build has it.
+// Makes the demo build (npm run build:demo; its stand-in phone is put on the charger's hotspot, so
+// "Login" answers with the TIPS dialog) and the bare page, with the welcome screen's whole
+// stylesheet as that build has it.
 //
 // "Drawn" is when the text of the "Login" button first reaches the screen (Element Timing),
 // measured the same way on both pages, so a launch screen in index.html cannot pass for the
@@ -17,16 +17,15 @@ import { execSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { startDevServer } from '../devserver/index.mjs';
+import { buildApp } from './builds.mjs';
 import { entryRoad } from './entryRoad.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 9);
-const MODE = process.env.MODE ?? 'demo';
 const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim();
 const OUT = 'bench/.out/start';
-const APP_DIST = `${OUT}/app`;
+const APP_DIST = await buildApp('demo');
 const BARE_DIST = 'bench/.bare-dist';
 
-await build({ mode: MODE, logLevel: 'warn', build: { outDir: APP_DIST, emptyOutDir: true } });
 const app = await startDevServer({ port: 0, staticDir: APP_DIST });
 const browser = await chromium.launch({ executablePath: exe });
 
@@ -231,7 +230,7 @@ const figures = (list) => ({ drawn: median(list.map(drawn)), fcp: median(list.ma
 const fa = figures(runs.app);
 const fb = figures(runs.bare);
 const ratio = (x, y) => (x == null || y == null ? '—' : (x / y).toFixed(2));
-console.log(`welcome screen, ${MODE} build, median of ${RUNS} (4x CPU throttle):`);
+console.log(`welcome screen, demo build, median of ${RUNS} (4x CPU throttle):`);
 console.log('  first draw ("Login" painted)');
 for (const [name, list, f] of [['app', runs.app, fa], ['bare Vue', runs.bare, fb]]) {
   console.log(`    ${name.padEnd(9)} ${ms(f.drawn).padStart(4)} ms   runs: ${list.map((r) => ms(drawn(r))).join(', ')}`);
