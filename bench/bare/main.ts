@@ -3,7 +3,7 @@
 // build has it (a <link>, as in the app), same page head. That frame holds no Vant component, so
 // no Vant code runs here either. "Login" does the least that draws the app's answer on the
 // charger's hotspot: it draws the dialog's elements as they stand, under the dialog's stylesheet.
-import { createApp, h, ref, type VNodeChild } from 'vue';
+import { Transition, createApp, h, ref, type VNodeChild } from 'vue';
 import 'welcome-stylesheet';
 
 declare const __SCOPES__: { page: string | null; welcome: string | null };
@@ -14,7 +14,12 @@ const mark = (scope: string | null) => (scope ? { [scope]: '' } : {});
 const page = mark(__SCOPES__.page);
 const own = mark(__SCOPES__.welcome);
 const answered = ref(false);
-const draw = (n: Node): VNodeChild => (typeof n === 'string' ? n : h(n.tag, n.attrs, n.children.map(draw)));
+// The overlay fades in as Vant's does (the same "van-fade" classes); the dialog shows at once.
+const draw = (n: Node): VNodeChild => {
+  if (typeof n === 'string') return n;
+  const el = () => h(n.tag, n.attrs, n.children.map(draw));
+  return /\bvan-overlay\b/.test(n.attrs.class ?? '') ? h(Transition, { name: 'van-fade', appear: true }, el) : el();
+};
 
 // The dialog's stylesheet comes once the first frame is drawn; "Login" shows the dialog as soon
 // as it is here.
