@@ -10,7 +10,8 @@ export default defineConfig(({ command, mode }) => {
   const demo = mode === 'demo' || mode === 'e2e';
   return {
     base: './',
-    plugins: [vue()],
+    // Every component is written with `setup`: the Options API's code and its per-component work stay out.
+    plugins: [vue({ features: { optionsAPI: false } })],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -177,7 +177,14 @@ await build({
   logLevel: 'warn',
   configFile: false,
   resolve: { alias: { 'welcome-stylesheet': resolve(`${OUT}/welcome.css`) } },
-  define: { __SCOPES__: JSON.stringify(scopes), __ANSWER__: JSON.stringify(answer.tree) },
+  define: {
+    __SCOPES__: JSON.stringify(scopes),
+    __ANSWER__: JSON.stringify(answer.tree),
+    // Vue's build flags as the app's build sets them.
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   build: { outDir: resolve(BARE_DIST), emptyOutDir: true },
 });
 writeFileSync(`${BARE_DIST}/answer.css`, answerCss);
