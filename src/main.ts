@@ -58,7 +58,7 @@ async function bootstrap() {
     };
   }
   await navigator.reLaunch(`/${ENTRY_ROUTE}`);
-  // Dialogs, notices and the other languages' texts load on first use.
+  // Notices and the other languages' texts load on first use; the welcome screen's dialogs once it is drawn.
   app.mount('#app');
   settleFirstDraw();
   afterFirstDraw(() => {
