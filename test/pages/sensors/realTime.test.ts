@@ -291,14 +291,41 @@ describe('the socket handler', () => {
     [GRAPH, 'figure-voltage', '231V/Voltage'],
     [ENERGY, 'charged-energy', '4.4kWh/Charged Amount'],
   ])('%s: a record read with its curves cut is applied at once; the chart waits for the whole curves', async (route, figure, shown) => {
-    f = await openRealTime(route, { overHome: true });
+    f = await openRealTime(route);
     const before = series(f.chart());
     const cut = { categories: ['a', 'b'], series: [{ data: [20, 33] }, { data: [1, 2] }] };
     f.task.receive(compactFrame(record({ voltage: 231, effectiveElectricity: 4.4, charging: cut, realTime: cut, sensor: cut })));
     await f.s.advance(MIN_REDRAW_MS);
-    expect(document.querySelector('[data-testid="home-temperature-card"]')?.textContent).toContain('33');
     expect(f.text(figure)).toBe(shown);
     expect(series(f.chart())).toEqual(before);
+  });
+
+  it('the home beneath keeps every message but draws nothing while hidden, and shows the last on its next show', async () => {
+    f = await openRealTime(GRAPH, { overHome: true, worker: true });
+    // The home's reload of its list, due 4 s after its show, is behind us.
+    await f.s.advance(4000);
+    const home = document.querySelector('.page[data-route="pages/index/index"]')!;
+    const homeText = (id: string) => home.querySelector(`[data-testid="${id}"]`)?.textContent?.replace(/\s+/g, ' ').trim();
+    const changes: MutationRecord[] = [];
+    const watcher = new MutationObserver((m) => changes.push(...m));
+    watcher.observe(home, { subtree: true, childList: true, characterData: true, attributes: true });
+    await f.s.store.dispatch('setcountDowns', 20);
+    for (const voltage of [231, 232, 233]) {
+      await f.s.advance(2300);
+      f.task.receive(JSON.stringify(record({ voltage, sensor: { categories: ['a', 'b'], series: [{ data: [20, voltage - 200] }] } })));
+      await f.s.flush();
+    }
+    expect(changes).toEqual([]);
+    // Every message still set the count-down back, which the screen on top shows.
+    expect(f.s.store.state.numberdown).toBe(60);
+    expect(f.text('figure-voltage')).toBe('233V/Voltage');
+    // The home's own fetch on its show stays unanswered: what it shows is what it kept.
+    f.s.fake.http.on(REAL_TIME, { hang: true });
+    await f.s.nav.navigateBack();
+    await f.s.flush();
+    watcher.disconnect();
+    expect(homeText('home-voltage')).toContain('233');
+    expect(homeText('home-temperature-card')).toContain('33');
   });
 
   it('attaches nothing while the socket is down, and keeps the last values when it goes', async () => {
