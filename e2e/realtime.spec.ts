@@ -61,7 +61,7 @@ test('the screens show "Not Charging" once the charge stops, live', async ({ app
 });
 
 test('two chargers charging: each screen shows every update time pushed for the selected one, and both curves grow', async ({ app, standIn }) => {
-  // Both chargers' records come back to back, 150 ms apart, each a few simulated seconds later.
+  // Both chargers' records come back to back, 150 ms apart, each 9 simulated seconds after the last.
   await standIn.control('charger', { uid: 'EVC3D0000004', status: '4' });
   await standIn.control('push', { intervalMs: 150 });
   const pushed = new Map<string, string[]>();
@@ -100,6 +100,7 @@ test('two chargers charging: each screen shows every update time pushed for the 
       const from = (pushed.get(uid)?.length ?? 0) + 1;
       await expect.poll(() => pushed.get(uid)!.length, { timeout: 15_000 }).toBeGreaterThanOrEqual(from + 10);
       const expected = pushed.get(uid)!.slice(from, from + 10);
+      expect(new Set(expected).size, 'the pushed times differ').toBe(10);
       const shown = async () => {
         const seen = await app.evaluate(() => (window as unknown as { __shown: string[] }).__shown.map((t) => t.split('：')[1]));
         return expected.filter((t) => seen.includes(t)).length;

@@ -49,7 +49,7 @@ describe('reading a message in the worker', () => {
 type Posted = { at: number; kind: 'message'; UID: unknown; n: number } | { at: number; kind: 'curves'; UID: string; n: number; blocks: string[] };
 
 /** The worker's reader on a fake clock; each record carries its number `n` in its blocks' data. */
-function reader(asks: { uid: string; gapMs: number }[]) {
+function reader(asks: { uid: string; gapMs: number; fields?: string[] }[]) {
   const clock = createFakeClock();
   const posted: Posted[] = [];
   const r = createFrameReader(clock, {
@@ -59,7 +59,7 @@ function reader(asks: { uid: string; gapMs: number }[]) {
       posted.push({ at: clock.now(), kind: 'curves', UID: c.UID, n: Object.values(blocks)[0]!.series[0]!.data.at(-1)!, blocks: Object.keys(blocks) });
     },
   });
-  r.ask(asks);
+  r.ask(asks.flatMap(({ uid, gapMs, fields = ['realTime'] }) => fields.map((field) => ({ uid, field, gapMs }))));
   let n = 0;
   const send = (uid: string | number, fields: string[] = ['realTime', 'sensor']) => {
     n++;
@@ -102,18 +102,18 @@ describe('the worker paces whole curves per charger', () => {
     }
   });
 
-  it('sends none for a charger no screen asked for, and none after the ask ends; a late timer posts nothing', () => {
+  it('sends only the asked field of the asked charger, and none after the ask ends; a late timer posts nothing', () => {
     const w = reader([{ uid: 'A', gapMs: GAP }]);
     w.send('B');
     w.send('A');
     w.send('A');
     w.r.ask([]);
     w.clock.advance(GAP);
-    expect(w.posted.filter((p) => p.kind === 'curves').map((p) => [p.UID, p.n])).toEqual([['A', 2]]);
+    expect(w.posted.filter((p) => p.kind === 'curves').map((p) => [p.UID, p.n, p.blocks])).toEqual([['A', 2, ['realTime']]]);
   });
 
   it('compares UIDs by value, and keeps each field\'s latest block when a record lacks one', () => {
-    const w = reader([{ uid: '7', gapMs: GAP }]);
+    const w = reader([{ uid: '7', gapMs: GAP, fields: ['realTime', 'sensor'] }]);
     w.send(7);
     w.send('7', ['realTime', 'sensor']);
     w.send(7, ['realTime']);
@@ -129,7 +129,7 @@ describe('the worker paces whole curves per charger', () => {
     w.send('A');
     w.send('A');
     w.clock.advance(600);
-    w.r.ask([{ uid: 'A', gapMs: 2000 }, { uid: 'A', gapMs: GAP }]);
+    w.r.ask([{ uid: 'A', field: 'realTime', gapMs: 2000 }, { uid: 'A', field: 'realTime', gapMs: GAP }]);
     expect(w.posted.filter((p) => p.kind === 'curves').map((p) => [p.at, p.n])).toEqual([[0, 1], [600, 2]]);
   });
 
@@ -273,8 +273,8 @@ describe('worker socket client', () => {
     const asks = () => worker.posted.filter((m) => m.type === 'curves').map((m) => (m.type === 'curves' ? m.asks : null));
     const heardA = vi.fn();
     const heardB = vi.fn();
-    const endA = task.wantCurves!('A1', 800, heardA);
-    const endB = task.wantCurves!('B2', 300, heardB);
+    const endA = task.wantCurves!({ uid: 'A1', field: 'sensor', gapMs: 800 }, heardA);
+    const endB = task.wantCurves!({ uid: 'B2', field: 'sensor', gapMs: 300 }, heardB);
     worker.reply({ type: 'open' });
     const curves = { UID: 'A1', blocks: { sensor: block(3) } };
     worker.reply({ type: 'curves', payload: curves, sentAt: 0 });
@@ -284,6 +284,8 @@ describe('worker socket client', () => {
     endB();
     expect(heardA.mock.calls).toEqual([[curves]]);
     expect(heardB).not.toHaveBeenCalled();
-    expect(asks()).toEqual([[{ uid: 'A1', gapMs: 800 }], [{ uid: 'A1', gapMs: 800 }, { uid: 'B2', gapMs: 300 }], [{ uid: 'B2', gapMs: 300 }], []]);
+    const a = { uid: 'A1', field: 'sensor', gapMs: 800 };
+    const b = { uid: 'B2', field: 'sensor', gapMs: 300 };
+    expect(asks()).toEqual([[a], [a, b], [b], []]);
   });
 });

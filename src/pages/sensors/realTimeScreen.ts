@@ -43,8 +43,12 @@ export const KIND_TRAITS: Record<RealTimeKind, KindTraits> = {
 };
 
 const HOME = '/pages/index/index';
-/** The shown charger's whole curves at most this often, and less often while the charts redraw less often. */
-export const CURVE_GAP_MS = 500;
+/**
+ * The shown charger's whole curves at most once in this, and less often while the charts redraw
+ * less often; the last of a burst still comes within it. A curve gains a place a minute, while a
+ * 1,440-point block costs the main thread more to take and draw than all of a second's numbers.
+ */
+export const CURVE_GAP_MS = 1000;
 const DARK_TAB_BAR = '#3f3f40';
 
 export interface RealTimeState {
@@ -135,14 +139,14 @@ export function createRealTimeScreen(kind: RealTimeKind, d: RealTimeDeps) {
       if (blocks) applyChart(blocks[traits.block]);
     };
     let asked = gapNow();
-    let endCurves = task.wantCurves?.(uid, asked, onCurves);
+    let endCurves = task.wantCurves?.({ uid, field: traits.block, gapMs: asked }, onCurves);
     /** The charts' pace changed: the new ask goes first, so curves never stop meanwhile. */
     function followPace(): void {
       const gap = gapNow();
       if (gap === asked || !task.wantCurves) return;
       const endOld = endCurves;
       asked = gap;
-      endCurves = task.wantCurves(uid, gap, onCurves);
+      endCurves = task.wantCurves({ uid, field: traits.block, gapMs: gap }, onCurves);
       endOld?.();
     }
     const detachMessages = task.onMessage((data) => {

@@ -9,11 +9,11 @@ export function createCurveAsks(changed: (asks: CurveAsk[]) => void) {
   const asks: CurveAsk[] = [];
   const listeners = new Handlers<[CurvePayload]>();
   return {
-    want(uid: string, gapMs: number, onCurves: (curves: CurvePayload) => void): () => void {
-      const ask: CurveAsk = { uid, gapMs };
+    want(wanted: CurveAsk, onCurves: (curves: CurvePayload) => void): () => void {
+      const ask: CurveAsk = { ...wanted };
       asks.push(ask);
       const stopHearing = listeners.add((c) => {
-        if (String(c.UID) === uid) onCurves(c);
+        if (String(c.UID) === ask.uid && ask.field in c.blocks) onCurves(c);
       });
       changed([...asks]);
       let done = false;

@@ -1,6 +1,6 @@
 // What the socket's worker makes of each message before the main thread sees it: the JSON
 // read once, every message posted with its curve blocks cut to their tails (all the home
-// reads of them), and the whole blocks of the chargers a screen asked for posted apart, paced.
+// reads of them), and the whole blocks a screen asked for (its charger, its field) posted apart, paced.
 import type { CurveAsk, CurvePayload, LiveMessagePayload } from './index';
 
 type Loose = Record<string, unknown>;
@@ -34,10 +34,10 @@ export function compactFrame(record: Loose): LiveMessagePayload {
   return { record: out, cut: true };
 }
 
-/** The record's whole curve blocks by field; null when it has none. */
-function curveBlocks(record: Loose): Loose | null {
+/** The record's whole curve blocks of the given fields; null when it has none of them. */
+function curveBlocks(record: Loose, fields: ReadonlySet<string>): Loose | null {
   let out: Loose | null = null;
-  for (const [key, value] of Object.entries(record)) if (isCurveBlock(value)) (out ??= {})[key] = value;
+  for (const key of fields) if (isCurveBlock(record[key])) (out ??= {})[key] = record[key];
   return out;
 }
 
@@ -52,6 +52,8 @@ export interface PacerTimers {
 
 interface Lane {
   gapMs: number;
+  /** The fields asked for: only their blocks cross to the main thread. */
+  fields: Set<string>;
   /** When this charger's curves last went out. */
   last: number;
   /** The latest whole block of each field not yet sent. */
@@ -95,9 +97,12 @@ export function createCurvePacer(timers: PacerTimers, post: (curves: CurvePayloa
     /** The asks standing: one lane per charger, at the smallest gap asked for it. */
     set(asks: readonly CurveAsk[]): void {
       const gaps = new Map<string, number>();
+      const fields = new Map<string, Set<string>>();
       for (const a of asks) {
         const uid = laneOf(a.uid);
-        if (uid !== null) gaps.set(uid, Math.min(gaps.get(uid) ?? Infinity, a.gapMs));
+        if (uid === null) continue;
+        gaps.set(uid, Math.min(gaps.get(uid) ?? Infinity, a.gapMs));
+        fields.set(uid, (fields.get(uid) ?? new Set()).add(a.field));
       }
       for (const [uid, lane] of lanes) {
         if (gaps.has(uid)) continue;
@@ -106,8 +111,13 @@ export function createCurvePacer(timers: PacerTimers, post: (curves: CurvePayloa
       }
       for (const [uid, gapMs] of gaps) {
         const lane = lanes.get(uid);
-        if (!lane) lanes.set(uid, { gapMs, last: -Infinity, pending: null, timer: null });
-        else if (lane.gapMs !== gapMs) {
+        const wanted = fields.get(uid)!;
+        if (!lane) {
+          lanes.set(uid, { gapMs, fields: wanted, last: -Infinity, pending: null, timer: null });
+          continue;
+        }
+        lane.fields = wanted;
+        if (lane.gapMs !== gapMs) {
           lane.gapMs = gapMs;
           drop(lane);
           schedule(uid, lane);
@@ -118,7 +128,7 @@ export function createCurvePacer(timers: PacerTimers, post: (curves: CurvePayloa
       const uid = laneOf(record.UID);
       const lane = uid === null ? undefined : lanes.get(uid);
       if (!lane) return;
-      const blocks = curveBlocks(record);
+      const blocks = curveBlocks(record, lane.fields);
       if (!blocks) return;
       lane.pending = { ...lane.pending, ...blocks };
       schedule(uid!, lane);

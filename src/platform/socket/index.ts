@@ -22,6 +22,8 @@ export interface CurvePayload {
 
 export interface CurveAsk {
   readonly uid: string;
+  /** The record's field whose whole block is wanted (`charging`, `realTime`, `sensor`). */
+  readonly field: string;
   readonly gapMs: number;
 }
 
@@ -34,11 +36,11 @@ export interface SocketTask {
   /** Returns a function that detaches the handler. Text as received, or the record already read from it. */
   onMessage(fn: (data: string | LiveMessagePayload) => void): () => void;
   /**
-   * Asks for the whole curve blocks of charger `uid`: `onCurves` hears the latest at most once
+   * Asks for the whole block `field` of charger `uid`: `onCurves` hears the latest at most once
    * in `gapMs`, the last of a burst included, until the returned function is called. A socket
    * without it delivers every message whole.
    */
-  wantCurves?(uid: string, gapMs: number, onCurves: (curves: CurvePayload) => void): () => void;
+  wantCurves?(ask: CurveAsk, onCurves: (curves: CurvePayload) => void): () => void;
   send(data: string): void;
   close(): void;
 }

@@ -268,7 +268,7 @@ describe('the socket handler', () => {
 
   it('asks for the shown charger\'s whole curves while open, and no longer once closed', async () => {
     f = await openRealTime(SENSORS, { overHome: true });
-    expect(f.task.curveAsks).toEqual([{ uid: UID, gapMs: CURVE_GAP_MS }]);
+    expect(f.task.curveAsks).toEqual([{ uid: UID, field: 'sensor', gapMs: CURVE_GAP_MS }]);
     await f.s.nav.navigateBack();
     await f.s.flush();
     expect(f.task.curveAsks).toEqual([]);
@@ -284,7 +284,7 @@ describe('the socket handler', () => {
     });
     await f.send({ voltage: 231 });
     await f.send({ voltage: 232 });
-    expect(f.task.curveAsks).toEqual([{ uid: UID, gapMs: 1200 }]);
+    expect(f.task.curveAsks).toEqual([{ uid: UID, field: 'realTime', gapMs: 1200 }]);
   });
 
   it.each([
