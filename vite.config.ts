@@ -3,8 +3,11 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 
 // Service addresses are build settings: API_HOME, API_APP and CHARGER_LINK.
+// `--mode demo` and `--mode e2e` (the demo plus `window.__e2e`) build the browser demo with the
+// stand-ins of the native components into dist-<mode>/; every other mode is the user build in dist/.
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env };
+  const demo = mode === 'demo' || mode === 'e2e';
   return {
     base: './',
     plugins: [vue()],
@@ -13,10 +16,10 @@ export default defineConfig(({ mode }) => {
       __API_HOME__: JSON.stringify(env.API_HOME ?? '/api'),
       __API_APP__: JSON.stringify(env.API_APP ?? '/ws/websocket'),
       __CHARGER_LINK__: JSON.stringify(env.CHARGER_LINK ?? '/charger-link'),
-      // The browser's stand-in phone (network, platform, settings screens); `--mode native` leaves it out.
-      __PHONE_STANDIN__: JSON.stringify(mode !== 'native'),
+      __SIGN_IN_FILLER__: JSON.stringify(env.SIGN_IN_FILLER ?? 'qzk'),
+      __DEMO__: JSON.stringify(demo),
     },
-    build: { target: "es2020", chunkSizeWarningLimit: 1000, manifest: true },
+    build: { outDir: demo ? `dist-${mode}` : 'dist', target: "es2020", chunkSizeWarningLimit: 1000, manifest: true },
     server: {
       host: '127.0.0.1',
       port: 5173,

@@ -9,7 +9,8 @@ export default defineConfig({
     __API_HOME__: JSON.stringify('https://svc.test/api'),
     __API_APP__: JSON.stringify('wss://svc.test/ws/websocket'),
     __CHARGER_LINK__: JSON.stringify('ws://charger.test/link'),
-    __PHONE_STANDIN__: 'true',
+    __SIGN_IN_FILLER__: JSON.stringify('qzk'),
+    __DEMO__: 'true',
   },
   test: {
     environment: 'happy-dom',

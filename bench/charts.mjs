@@ -8,13 +8,15 @@
 //  - the same with two chargers charging, their records back to back (20 a second in all), the
 //    second of them shown.
 // The home stays open below the screen and handles every message too, as in the app.
-// Prints figures, asserts nothing. Needs a build (npm run build).
+// Prints figures, asserts nothing. Makes the demo build first (npm run build:demo: signing in needs the stand-in phone).
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { startDevServer, createSeed, SEED_UIDS } from '../devserver/index.mjs';
 import { advance, startSession } from '../devserver/live.mjs';
 import { chartCodeOn, entryRoad } from './entryRoad.mjs';
+import { buildApp } from './builds.mjs';
 
+const dist = await buildApp('demo');
 const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim();
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 20);
 const SAMPLES = Number(process.env.SAMPLES ?? 12);
@@ -135,7 +137,7 @@ async function openGraph(browser, server, screen, shown) {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 
 async function run(browser, points, { screen = true, chargers = ONE } = {}) {
-  const server = await startDevServer({ port: 0, staticDir: 'dist', seed: longCharges(chargers.uids), pushIntervalMs: 60_000 });
+  const server = await startDevServer({ port: 0, staticDir: dist, seed: longCharges(chargers.uids), pushIntervalMs: 60_000 });
   await control(server, 'live', { points });
   const { context, page, cdp } = await openGraph(browser, server, screen, chargers.shown);
   const shownUid = chargers.uids[chargers.uids.length - 1];
@@ -211,7 +213,7 @@ results.push(await run(browser, POINTS.at(-1), { chargers: TWO }));
 const home = await run(browser, POINTS.at(-1), { screen: false });
 await browser.close();
 
-const onEntry = chartCodeOn(entryRoad());
+const onEntry = chartCodeOn(entryRoad(dist), dist);
 console.log(`Chart.js on the entry road: ${onEntry.length ? onEntry.join(', ') : 'none'}`);
 const ms = (x) => (Number.isFinite(x) ? `${x.toFixed(1)} ms` : '-').padStart(8);
 console.log('current-and-voltage screen, 4x CPU throttle, home open below it:');

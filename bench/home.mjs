@@ -1,11 +1,13 @@
 // The online home in headless Chromium with 4x CPU throttling:
 //  - time from a tap on the drawer icon to its first rows, with 10,000 chargers and with 50;
 //  - the main thread's busy share while 20 socket messages a second arrive (BENCH_SECONDS, default 30).
-// Needs a build (npm run build).
+// Makes the demo build first (npm run build:demo: signing in needs the stand-in phone).
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { startDevServer, createSeed } from '../devserver/index.mjs';
+import { buildApp } from './builds.mjs';
 
+const dist = await buildApp('demo');
 const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim();
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 30);
 const RUNS = Number(process.env.RUNS ?? 3);
@@ -55,7 +57,7 @@ async function openHome(server, email, password) {
 }
 
 async function drawerOpen(n) {
-  const server = await startDevServer({ port: 0, staticDir: 'dist', seed: seedWith(n) });
+  const server = await startDevServer({ port: 0, staticDir: dist, seed: seedWith(n) });
   const times = [];
   for (let r = 0; r < RUNS; r++) {
     const { context, page } = await openHome(server, 'empty@example.com', 'Empty1234');
@@ -80,7 +82,7 @@ async function drawerOpen(n) {
 }
 
 async function socketLoad() {
-  const server = await startDevServer({ port: 0, staticDir: 'dist' });
+  const server = await startDevServer({ port: 0, staticDir: dist });
   const { context, page, cdp } = await openHome(server, 'demo@example.com', 'Demo1234');
   await page.getByTestId('home-drawer-icon').click();
   await page.getByTestId('home-drawer-row').filter({ hasText: 'Garage' }).click();

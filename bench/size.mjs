@@ -1,11 +1,12 @@
 // Prints the gzipped size of what the entry screen loads, and of the whole build.
-// Needs a build (npm run build).
+// Of the user build (npm run build), which it makes first.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chartCodeOn, entryRoad } from './entryRoad.mjs';
+import { buildApp } from './builds.mjs';
 
-const dist = 'dist';
+const dist = await buildApp('user');
 const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 const files = entryRoad(dist);
 

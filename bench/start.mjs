@@ -1,6 +1,6 @@
 // Median time from navigation to the first draw of the entry screen's own content, headless
 // Chromium with 4x CPU throttling, beside a bare Vue page that draws the same first frame.
-// Needs a build (npm run build); builds the bare page itself.
+// Makes the demo build (npm run build:demo: the stand-in phone answers the hotspot check) and the bare page.
 //
 // "Drawn" is when the text of the "Login" button first reaches the screen (Element Timing),
 // measured the same way on both pages, so a launch screen in index.html cannot pass for the
@@ -11,12 +11,14 @@ import { build } from 'vite';
 import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { startDevServer } from '../devserver/index.mjs';
+import { buildApp } from './builds.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 9);
 const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim();
 
+const dist = await buildApp('demo');
 await build({ root: 'bench/bare', base: './', logLevel: 'warn', build: { outDir: '../.bare-dist', emptyOutDir: true } });
-const app = await startDevServer({ port: 0, staticDir: 'dist' });
+const app = await startDevServer({ port: 0, staticDir: dist });
 const bare = await startDevServer({ port: 0, staticDir: 'bench/.bare-dist' });
 const browser = await chromium.launch({ executablePath: exe });
 
@@ -108,7 +110,7 @@ if ([...runs.app, ...runs.bare].some((r) => r.drawn == null)) console.log('  not
 
 // Fairness: the same picture on both pages, and nothing drawn by the app's HTML alone.
 console.log(`  same picture: ${diff === 0 ? 'yes' : diff < 0 ? 'no (sizes differ)' : `no, ${diff} pixels differ`}`);
-const html = readFileSync('dist/index.html', 'utf8');
+const html = readFileSync(`${dist}/index.html`, 'utf8');
 const body = html.slice(html.indexOf('<body'), html.indexOf('</body>')).replace(/<script[\s\S]*?<\/script>/g, '');
 if (!/<div id="app"><\/div>/.test(body) || /<(img|svg|p|h\d|span|button)\b/i.test(body) || body.replace(/<[^>]*>/g, '').trim())
   console.log('  note: the app\'s index.html draws content of its own; only the "Login" timing above is the app\'s first draw');

@@ -24,7 +24,7 @@ export const test = base.extend<{ standIn: StandIn; app: Page; native: NativeScr
   workerStandIn: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await startDevServer({ port: 0, staticDir: 'dist', pushIntervalMs: 500 });
+      const server = await startDevServer({ port: 0, staticDir: 'dist-e2e', pushIntervalMs: 500 });
       const control = async (path: string, body: unknown = {}) => {
         const res = await fetch(`${server.url}/__control/${path.replace(/^\//, '')}`, {
           method: 'POST',
@@ -51,14 +51,19 @@ export const test = base.extend<{ standIn: StandIn; app: Page; native: NativeScr
       if (r.status() >= 400 && !r.url().includes('/__control/')) failures.push(`${r.status()} ${r.url()}`);
     });
     page.on('pageerror', (e) => failures.push(`page error: ${e.message}`));
-    // The hotspot check is the phone's: "charger/hotspot" scripts the stand-in phone, now and after a reload.
+    // The hotspot check is the phone's: "charger/hotspot" scripts the stand-in phone, now and after a reload;
+    // the code "fail" makes the check fail instead of answering.
     const control = standIn.control;
     standIn.control = async (path, body) => {
       const code = String((body as { code?: unknown } | undefined)?.code ?? '0');
       if (path.replace(/^\//, '') === 'charger/hotspot') {
-        const change = code === '2' ? { location: false } : { wifi: code === '0' ? 'hotspot' : 'home', location: true };
+        const change =
+          code === 'fail'
+            ? { hotspotCheckFails: true }
+            : { ...(code === '2' ? { location: false } : { wifi: code === '0' ? 'hotspot' : 'home', location: true }), hotspotCheckFails: false };
         await page.addInitScript(SET_PHONE, change);
         if (page.url().startsWith(standIn.url)) await page.evaluate(SET_PHONE, change);
+        if (code === 'fail') return { ok: true };
       }
       return control(path, body);
     };

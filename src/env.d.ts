@@ -2,8 +2,12 @@
 declare const __API_HOME__: string;
 declare const __API_APP__: string;
 declare const __CHARGER_LINK__: string;
-/** Browser builds: the stand-in phone; false in a native build. */
-declare const __PHONE_STANDIN__: boolean;
+declare const __SIGN_IN_FILLER__: string;
+/**
+ * The demo build (`--mode demo`, `--mode e2e`): the browser stand-ins of the native
+ * components and their demo data. False in the user build, which leaves them out.
+ */
+declare const __DEMO__: boolean;
 
 declare module '*.vue' {
   import type { DefineComponent } from 'vue';

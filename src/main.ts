@@ -49,8 +49,8 @@ async function bootstrap() {
 
   listenBackKey(() => void navigator.backKey());
   listenForeground((active) => (active ? navigator.appShow() : navigator.appHide()));
-  if (__PHONE_STANDIN__) browserPhone().setScreenOpener((route) => void navigator.navigateTo(`/${route}`));
-  // Browser tests read the store; production builds carry no such door.
+  if (__DEMO__) browserPhone().setScreenOpener((route) => void navigator.navigateTo(`/${route}`));
+  // Browser tests read the store; no other build carries such a door.
   if (import.meta.env.MODE === 'e2e') {
     (window as unknown as { __e2e: unknown }).__e2e = {
       state: () => store.state,
@@ -91,11 +91,11 @@ function settleFirstDraw() {
 }
 
 function listenBackKey(onBack: () => void) {
-  if (Capacitor.isNativePlatform()) {
+  if (!__DEMO__ || Capacitor.isNativePlatform()) {
     void NativeApp.addListener('backButton', onBack);
     return;
   }
-  // In the browser, Escape stands for the system back key.
+  // In the demo's browser, Escape stands for the system back key.
   window.addEventListener('keydown', (e) => {
     if (e.key === 'Escape') onBack();
   });
@@ -104,13 +104,13 @@ function listenBackKey(onBack: () => void) {
 
 /** The app going to the background and coming back (from the phone's settings, say). */
 function listenForeground(onChange: (active: boolean) => void) {
-  if (Capacitor.isNativePlatform()) {
+  if (!__DEMO__ || Capacitor.isNativePlatform()) {
     void NativeApp.addListener('appStateChange', ({ isActive }) => onChange(isActive));
     return;
   }
   document.addEventListener('visibilitychange', () => onChange(document.visibilityState === 'visible'));
   // The stand-in phone's settings screen sends the app away and back, as a phone would.
-  if (__PHONE_STANDIN__) browserPhone().onAppState(onChange);
+  browserPhone().onAppState(onChange);
 }
 
 void bootstrap();

@@ -1,8 +1,9 @@
 import { getRequest, postRequestNoHeader } from './request';
+import { SIGN_IN_FILLER } from '@/config/settings';
 import type { EnvelopePair, LoginFields, ReplyPair, TokenReply, UserInfo, UserInfoQuery } from './types';
 
-/** The service wants every sign-in field filled; the unused ones carry this filler. */
-export const LOGIN_FILLER = 'qzk';
+/** The service wants every sign-in field filled; the unused ones carry this filler, a deployment setting. */
+export const LOGIN_FILLER = SIGN_IN_FILLER;
 
 export function getUserToken(fields: LoginFields): Promise<ReplyPair<TokenReply>> {
   return postRequestNoHeader('~/auth/login', fields);

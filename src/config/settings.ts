@@ -4,8 +4,9 @@
 export const API_HOME: string = absolute(__API_HOME__, 'http');
 /** Notification socket address; the token is added as the `token` query field. */
 export const API_APP: string = absolute(__API_APP__, 'ws');
-/** Where the browser stand-in of the charger-link component reaches the charger simulator. */
-export const CHARGER_LINK: string = absolute(__CHARGER_LINK__, 'ws');
+/** Where the demo's stand-in of the charger-link component reaches the charger simulator. */
+// Marked pure so that the user build, which has no use for it, drops it.
+export const CHARGER_LINK: string = /* @__PURE__ */ absolute(__CHARGER_LINK__, 'ws');
 
 function absolute(address: string, scheme: 'http' | 'ws'): string {
   if (!address.startsWith('/') || typeof location === 'undefined') return address;
@@ -13,6 +14,9 @@ function absolute(address: string, scheme: 'http' | 'ws'): string {
   const proto = scheme === 'http' ? location.protocol : secure ? 'wss:' : 'ws:';
   return `${proto}//${location.host}${address}`;
 }
+
+/** What the service expects in the sign-in fields a road leaves unused (the password of a Google sign-in among them). */
+export const SIGN_IN_FILLER: string = __SIGN_IN_FILLER__;
 
 /** Requests, socket connections, uploads and downloads. */
 export const NETWORK_TIMEOUT_MS = 60000;

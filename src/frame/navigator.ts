@@ -38,11 +38,13 @@ export class Navigator {
   private nextId = 1;
   private queue: Promise<unknown> = Promise.resolve();
   private backgrounded = false;
+  /** The last navigation asked for, while it opens a screen and until it has. */
+  private lastOpening: { kind: NavKind; path: string; run: Promise<void> } | null = null;
 
   constructor(private opts: NavigatorOptions) {}
 
   navigateTo(url: string): Promise<void> {
-    return this.enqueue(async () => {
+    return this.opening('navigateTo', url, async () => {
       const { path, query } = parseUrl(url);
       const route = this.route(path);
       if (route.isTabBar) return this.doSwitchTab(route);
@@ -53,7 +55,7 @@ export class Navigator {
   }
 
   redirectTo(url: string): Promise<void> {
-    return this.enqueue(async () => {
+    return this.opening('redirectTo', url, async () => {
       const { path, query } = parseUrl(url);
       const route = this.route(path);
       if (route.isTabBar) return this.doSwitchTab(route);
@@ -65,7 +67,7 @@ export class Navigator {
   }
 
   reLaunch(url: string): Promise<void> {
-    return this.enqueue(async () => {
+    return this.opening('reLaunch', url, async () => {
       const { path, query } = parseUrl(url);
       const route = this.route(path);
       const entry = await this.create(route, query);
@@ -151,8 +153,27 @@ export class Navigator {
   // --- internals -----------------------------------------------------------
 
   private enqueue(job: () => Promise<void> | void): Promise<void> {
+    this.lastOpening = null;
     const run = this.queue.then(job, job);
     this.queue = run.catch((e) => console.error('[navigator]', e));
+    return run;
+  }
+
+  /**
+   * Two taps in one instant ask twice for the same screen: while that screen is
+   * still being opened and nothing was asked for since, the second ask is the first.
+   */
+  private opening(kind: NavKind, url: string, job: () => Promise<void>): Promise<void> {
+    const path = parseUrl(url).path;
+    const last = this.lastOpening;
+    if (last && last.kind === kind && last.path === path) return last.run;
+    const run = this.enqueue(job);
+    const mine = { kind, path, run };
+    this.lastOpening = mine;
+    const settle = () => {
+      if (this.lastOpening === mine) this.lastOpening = null;
+    };
+    run.then(settle, settle);
     return run;
   }
 

@@ -1,13 +1,21 @@
 // The history tab's arithmetic: its request window, and the chart records it keeps, read
 // defensively because the service's replies may lack blocks, series or values.
-import { dayjs, DATE_TIME } from './date';
+import { dayjs } from './date';
 import type { ChartData, ChartSeries } from '@/api/types';
 
-/** Both bounds at local midnight: today, and today less `days - 1` days. */
+/** The local calendar day `back` days before `now`'s, written at its midnight. */
+function midnightOf(now: number | Date, back: number): string {
+  const local = dayjs(now);
+  // Counted on the calendar alone: where a clock jumps at 00:00 that day's midnight has no
+  // instant, and counting back in local time would land on 01:00.
+  const day = new Date(Date.UTC(local.year(), local.month(), local.date() - back));
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${day.getUTCFullYear()}-${two(day.getUTCMonth() + 1)}-${two(day.getUTCDate())} 00:00:00`;
+}
+
+/** Both bounds at their own day's local midnight: today, and today less `days - 1` days. */
 export function historyWindow(now: number | Date, days: number): { startTime: string; endTime: string } {
-  const today = dayjs(now).startOf('day');
-  // Counting back by calendar day keeps midnight across month, year and clock-change ends.
-  return { startTime: today.subtract(days - 1, 'day').format(DATE_TIME), endTime: today.format(DATE_TIME) };
+  return { startTime: midnightOf(now, days - 1), endTime: midnightOf(now, 0) };
 }
 
 /** The service marks a record without a curve by -1, as number or text. */

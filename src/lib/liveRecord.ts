@@ -83,18 +83,23 @@ export function isFreshPush(record: RealTimeRecord): boolean {
 }
 
 const twoDigits = (n: number) => `0${n}`.slice(-2);
+const atLeastTwoDigits = (n: number) => String(n).padStart(2, '0');
 
-/** Hours, minutes, seconds of the charged time, or null without a value. Hours keep their last two digits. */
-export function chargedTime(totalMinutes: unknown): [string, string, string] | null {
+function chargedParts(totalMinutes: unknown, hours: (n: number) => string): [string, string, string] | null {
   const t = readNumber(totalMinutes);
   // A negative time is a broken record: shown as no value.
   if (t === null || t < 0) return null;
-  return [twoDigits(Math.floor(t / 60)), twoDigits(Math.floor(t % 60)), '00'];
+  return [hours(Math.floor(t / 60)), twoDigits(Math.floor(t % 60)), '00'];
 }
 
-/** As the device homes show it: "00", "00", "00" without a value. */
+/** Hours, minutes, seconds of the charged time, or null without a value. Hours keep their last two digits. */
+export function chargedTime(totalMinutes: unknown): [string, string, string] | null {
+  return chargedParts(totalMinutes, twoDigits);
+}
+
+/** As the device homes show it: every digit of the hours (100 hours and more too); "00", "00", "00" without a value. */
 export function homeChargedTime(totalMinutes: unknown): [string, string, string] {
-  return chargedTime(totalMinutes) ?? ['00', '00', '00'];
+  return chargedParts(totalMinutes, atLeastTwoDigits) ?? ['00', '00', '00'];
 }
 
 /** As the real-time screens show it: "--" each without a value. */

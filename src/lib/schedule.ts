@@ -32,7 +32,12 @@ export const flipped = (status: unknown): 0 | 1 => (String(status) === '1' ? 0 :
 /** A slot without an id is kept in the list but never drawn. */
 export const isDrawn = (slot: ScheduleSlot): boolean => slot.scheduleId !== null && slot.scheduleId !== undefined;
 
-const slotsOf = (day: ScheduleDay | undefined): ScheduleSlot[] => (day && Array.isArray(day.timeData) ? day.timeData : []);
+/** A record that can be a slot; a null, a text or a list in `timeData` is not one. */
+export const isSlot = (entry: unknown): entry is ScheduleSlot => entry !== null && typeof entry === 'object' && !Array.isArray(entry);
+
+/** A day's slots as the service sent them, leaving out entries that are not slots. */
+export const slotsOf = (day: ScheduleDay | null | undefined): ScheduleSlot[] =>
+  day && Array.isArray(day.timeData) ? day.timeData.filter(isSlot) : [];
 
 /** The entry of a day: the one whose `task` equals it by value, else the one at its position. */
 export function dayEntry(week: readonly ScheduleDay[], day: number): ScheduleDay | undefined {

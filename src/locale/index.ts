@@ -116,13 +116,30 @@ export function tl(key: string): ListRecord[] {
   return Array.isArray(value) ? copyList(value) : [];
 }
 
-/** Switches every text drawn by key, and Vant's own texts. An unknown code means English. */
-export function setLocale(lang: Lang | string | null | undefined): void {
+/**
+ * Switches every text drawn by key, and Vant's own texts, all together: a language whose
+ * catalogue is not here yet switches once it has arrived. An unknown code means English.
+ * Resolves true once the language is current; false when its catalogue could not be
+ * fetched (nothing changed) or another switch was asked for meanwhile.
+ */
+export function setLocale(lang: Lang | string | null | undefined): Promise<boolean> {
   const next: Lang = isLang(lang) ? lang : 'en';
   wanted = next;
-  if (catalogues[next]) apply(next);
-  // Not fetched yet (only right after start): switch as soon as it is here, unless changed again.
-  else void loadCatalogues([next]).then(() => wanted === next && apply(next), () => {});
+  if (catalogues[next]) {
+    apply(next);
+    return Promise.resolve(true);
+  }
+  return loadCatalogues([next]).then(
+    () => {
+      if (wanted !== next) return false;
+      apply(next);
+      return true;
+    },
+    () => {
+      if (wanted === next) wanted = current.value;
+      return false;
+    },
+  );
 }
 
 let wanted: Lang = 'en';
@@ -143,7 +160,7 @@ export function getLocale(): Lang {
 }
 
 // Vant starts in Chinese; the application starts in English.
-setLocale('en');
+void setLocale('en');
 
 export const i18nPlugin: Plugin = {
   install(app) {

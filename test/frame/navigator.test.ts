@@ -143,6 +143,58 @@ describe('navigator stacks', () => {
   });
 });
 
+describe('a screen asked for twice in one instant', () => {
+  const HOME = '/pages/index/index';
+  const PLAN = '/pages/control/Control';
+  const SHARE = '/pages/index/share';
+  it.each([
+    {
+      name: 'two taps open one screen, and one back returns',
+      act: (n: Navigator) => Promise.all([n.navigateTo(PLAN), n.navigateTo(PLAN)]).then(() => n.navigateBack()),
+      stack: ['index/index'],
+      loads: 1,
+    },
+    {
+      name: 'the same screen with another query is still the same screen',
+      act: (n: Navigator) => Promise.all([n.navigateTo(`${PLAN}?a=1`), n.navigateTo(`${PLAN}?a=2`)]),
+      stack: ['index/index', 'control/Control'],
+      loads: 1,
+    },
+    {
+      name: 'a relaunch asked twice relaunches once',
+      act: (n: Navigator) => Promise.all([n.reLaunch(PLAN), n.reLaunch(PLAN)]),
+      stack: ['control/Control'],
+      loads: 1,
+    },
+    {
+      name: 'a second ask after the screen opened opens it again',
+      act: async (n: Navigator) => {
+        await n.navigateTo(PLAN);
+        await n.navigateTo(PLAN);
+      },
+      stack: ['index/index', 'control/Control', 'control/Control'],
+      loads: 2,
+    },
+    {
+      name: 'another navigation between the two keeps both',
+      act: (n: Navigator) => Promise.all([n.navigateTo(PLAN), n.navigateBack(), n.navigateTo(PLAN)]),
+      stack: ['index/index', 'control/Control'],
+      loads: 2,
+    },
+    {
+      name: 'two different screens both open',
+      act: (n: Navigator) => Promise.all([n.navigateTo(PLAN), n.navigateTo(SHARE)]),
+      stack: ['index/index', 'control/Control', 'index/share'],
+      loads: 1,
+    },
+  ])('$name', async ({ act, stack: after, loads }) => {
+    await build([HOME]);
+    await act(nav);
+    expect(stack()).toEqual(after);
+    expect(log.filter((l) => l === 'control/Control:load')).toHaveLength(loads);
+  });
+});
+
 describe('the app in the background', () => {
   it('hides the top screen and shows it again on return, closing nothing', async () => {
     await build(['/pages/firstindex/HomeIndex']);

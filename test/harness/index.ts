@@ -8,7 +8,7 @@ import { Navigator, type PageEntry } from '@/frame/navigator';
 import { installNavigator } from '@/frame';
 import { loadScreen } from '@/config/routes';
 import { createAppStore, installStore, storeKey, type AppStore } from '@/store';
-import { i18nPlugin, loadCatalogues, setLocale } from '@/locale';
+import { i18nPlugin, loadCatalogues, setLocale, type Lang } from '@/locale';
 import { $socket } from '@/api/socketHolder';
 import { resetTabBar } from '@/frame/tabbar';
 import PageHost from '@/components/frame/PageHost.vue';
@@ -17,6 +17,8 @@ import TabBar from '@/components/frame/TabBar.vue';
 export interface ScreenOptions extends FakePlatformOptions {
   /** Store writes before the screen opens. */
   setup?: (store: AppStore, fake: FakePlatform) => void;
+  /** The languages whose catalogues are fetched before the screen opens; all by default. */
+  catalogues?: readonly Lang[];
 }
 
 export interface Screen {
@@ -58,8 +60,8 @@ export async function mountScreen(routes: string | string[], opts: ScreenOptions
   const store = installStore(createAppStore());
   resetTabBar();
   $socket.clear();
-  await loadCatalogues();
-  setLocale('en');
+  await loadCatalogues(opts.catalogues);
+  await setLocale('en');
   const nav = installNavigator(
     new Navigator({
       resolve: (path) => loadScreen(path)(),

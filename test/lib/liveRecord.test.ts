@@ -30,6 +30,17 @@ describe('charged time', () => {
     expect(chargedTime(t)).toEqual(parts);
   });
 
+  it.each([
+    [135, ['02', '15', '00']],
+    [0, ['00', '00', '00']],
+    [5999, ['99', '59', '00']],
+    [6000, ['100', '00', '00']],
+    [6090, ['101', '30', '00']],
+    ['60030', ['1000', '30', '00']],
+  ])('on the homes %s minutes → %j: the hours keep every digit', (t, parts) => {
+    expect(homeChargedTime(t)).toEqual(parts);
+  });
+
   it.each([undefined, null, '', 'abc'])('no value (%j): homes show 00, real-time screens --', (t) => {
     expect(chargedTime(t)).toBeNull();
     expect(homeChargedTime(t)).toEqual(['00', '00', '00']);

@@ -68,6 +68,13 @@ describe('rows of a day tab', () => {
     expect(w[2]!.timeData[0]!.scheduleStatusId).toBe(0);
   });
 
+  it('skips entries that are not slots, on the day and in the night before', () => {
+    const odd = [null, 'x', 7, []] as unknown as ScheduleSlot[];
+    const w = week({ 2: [...odd, slot('23:00', '01:00')], 3: [odd[0]!, slot('08:00', '09:00'), odd[1]!] });
+    expect(times(dayRows(w, 3))).toEqual(['23:00-01:00', '08:00-09:00']);
+    expect(times(dayRows(w, 2))).toEqual(['23:00-01:00']);
+  });
+
   it('shows nothing when no week was loaded', () => {
     expect(dayRows(null, 3)).toEqual([]);
   });

@@ -225,17 +225,33 @@ describe("Vant's own texts", () => {
   it('a language not fetched yet switches once its catalogue arrives, unless changed meanwhile', async () => {
     vi.resetModules();
     const fresh = await import('@/locale');
-    fresh.setLocale('fr');
+    const french = fresh.setLocale('fr');
     expect(fresh.getLocale()).toBe('en');
-    await fresh.loadCatalogues(['fr']);
-    await Promise.resolve();
+    expect(await french).toBe(true);
     expect(fresh.getLocale()).toBe('fr');
     expect(fresh.t('index.on')).toBe('fr:Start ');
-    fresh.setLocale('es');
-    fresh.setLocale('en');
-    await fresh.loadCatalogues(['es']);
-    await Promise.resolve();
+    const spanish = fresh.setLocale('es');
+    expect(await fresh.setLocale('en')).toBe(true);
+    expect(await spanish).toBe(false);
     expect(fresh.getLocale()).toBe('en');
+  });
+
+  it('a catalogue that cannot be fetched switches nothing, Vant’s texts included', async () => {
+    vi.resetModules();
+    vi.doMock('@/locale/zh', () => {
+      throw new Error('offline');
+    });
+    try {
+      const fresh = await import('@/locale');
+      const vant = await import('vant');
+      expect(await fresh.setLocale('fr')).toBe(true);
+      expect(await fresh.setLocale('zh')).toBe(false);
+      expect(fresh.getLocale()).toBe('fr');
+      expect(fresh.t('index.on')).toBe('fr:Start ');
+      expect(vant.Locale.messages().confirm).toBe(vantFr.confirm);
+    } finally {
+      vi.doUnmock('@/locale/zh');
+    }
   });
 
   it('start in English, with the catalogue', async () => {

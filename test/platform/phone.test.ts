@@ -11,10 +11,21 @@ describe('the stand-in phone', () => {
   ] as const)('%j: hotspot check %s, charger reachable %s', (over, code, reachable) => {
     const phone = createPhone({ ...defaultPhoneScript('1.0'), ...over });
     expect([phone.hotspotCode(), phone.onHotspot()]).toEqual([code, reachable]);
+    expect(phone.hotspotCheck()).toEqual({ success: code });
+  });
+
+  it.each([
+    [{ wifi: 'home', location: true }, false],
+    [{ wifi: 'hotspot', location: true }, true],
+    [{ wifi: 'hotspot', location: false }, true],
+  ] as const)('scripted to fail, the hotspot check fails on %j, and the charger stays as reachable as it was', (over, reachable) => {
+    const phone = createPhone({ ...defaultPhoneScript('1.0'), ...over, hotspotCheckFails: true });
+    expect(phone.hotspotCheck()).toEqual({ fail: 'failed' });
+    expect(phone.onHotspot()).toBe(reachable);
   });
 
   it('starts on home Wi-Fi as a plain browser with the build’s version', () => {
-    expect(defaultPhoneScript('1.2.240923')).toEqual({ wifi: 'home', location: true, platform: 'web', apiLevel: 33, versionName: '1.2.240923' });
+    expect(defaultPhoneScript('1.2.240923')).toEqual({ wifi: 'home', location: true, platform: 'web', apiLevel: 33, versionName: '1.2.240923', hotspotCheckFails: false });
   });
 
   it('its settings send the app to the background once and bring it back once', () => {

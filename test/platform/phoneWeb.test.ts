@@ -45,6 +45,10 @@ describe('the stand-in phone behind the browser stand-ins', () => {
     expect(browserPhone().settings).toBe('location');
     (document.querySelector('[data-testid="phone-location"]') as HTMLInputElement).click();
     expect(browserPhone().hotspotCode()).toBe('2');
+    (document.querySelector('[data-testid="phone-hotspot-check-fails"]') as HTMLInputElement).click();
+    expect(browserPhone().hotspotCheck()).toEqual({ fail: 'failed' });
+    (document.querySelector('[data-testid="phone-hotspot-check-fails"]') as HTMLInputElement).click();
+    expect(browserPhone().hotspotCheck()).toEqual({ success: '2' });
     (document.querySelector('[data-testid="phone-back"]') as HTMLButtonElement).click();
     expect(await until(() => !settingsShown())).toBe(true);
     expect(app).toEqual([false, true]);

@@ -8,7 +8,7 @@ import type { TimerId } from '@/platform/clock';
 import type { Id, ScheduleSlot, ScheduleWeek } from '@/api/types';
 import { isOk, payloadOf } from '@/api/request';
 import { dayjs } from '@/lib/date';
-import { dayRows, flipped } from '@/lib/schedule';
+import { dayRows, flipped, slotsOf } from '@/lib/schedule';
 import { idOf, type ScheduleDeps } from './scheduleDeps';
 
 export const ADD_SCHEDULE_URL = '/pages/Task/addSchedule';
@@ -33,10 +33,8 @@ export interface ScheduleTabDeps extends ScheduleDeps<'getScheduleData' | 'compa
 }
 
 const isShared = (role: Loose) => sameCode(role, 1) || sameCode(role, 2);
-const ownSlots = (week: ScheduleWeek | null, day: number): ScheduleSlot[] => {
-  const slots = week?.[day]?.timeData;
-  return Array.isArray(slots) ? (JSON.parse(JSON.stringify(slots)) as ScheduleSlot[]) : [];
-};
+const ownSlots = (week: ScheduleWeek | null, day: number): ScheduleSlot[] =>
+  JSON.parse(JSON.stringify(slotsOf(week?.[day]))) as ScheduleSlot[];
 
 export function createScheduleTab(d: ScheduleTabDeps) {
   const charger = () => d.store.state.charger;

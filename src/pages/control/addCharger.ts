@@ -34,6 +34,8 @@ export function createAddCharger(d: AddChargerDeps) {
     /** The "bound to another owner" notice (E003). */
     takenDialog: false,
     binding: false,
+    /** Bound: the card only waits for the switch to the home. */
+    bound: false,
     /** The route parameter did not decode: there is nothing to add. */
     unreadable: false,
   });
@@ -53,6 +55,7 @@ export function createAddCharger(d: AddChargerDeps) {
 
   /** "Add New" (`addindex`). */
   function addindex(): void {
+    if (state.bound) return;
     if (state.code === 'E004') state.ownerDialog = true;
     else if (state.code === 'E003') state.takenDialog = true;
     else if (state.code === 'E002') notice('addCharger.Etwo');
@@ -70,7 +73,7 @@ export function createAddCharger(d: AddChargerDeps) {
   /** The owner question's "Add New": bind. */
   async function bind(): Promise<void> {
     state.ownerDialog = false;
-    if (state.binding) return;
+    if (state.binding || state.bound) return;
     state.binding = true;
     d.ui.showLoading({ title: d.t('addCharger.loading') });
     const pair = await d.services.getadds({ uid: state.chargerUid });
@@ -80,6 +83,7 @@ export function createAddCharger(d: AddChargerDeps) {
       notice('addCharger.none');
       return;
     }
+    state.bound = true;
     void d.store.dispatch('setnewlod', true);
     notice('addCharger.success', 'success');
     d.page.setTimeout(() => void d.nav.switchTab(HOME_TAB_URL), RETURN_MS);

@@ -31,7 +31,7 @@ export interface WelcomeDeps {
   };
   platformName(): PlatformName;
   storedLang(): unknown;
-  setLocale(lang: string): void;
+  setLocale(lang: string): unknown;
   t(key: string): string;
   relaunch(url: string): void;
   open(url: string): void;
@@ -77,7 +77,7 @@ export function createWelcome(d: WelcomeDeps) {
       state.firstShow = false;
     }
     const lang = d.storedLang();
-    d.setLocale(typeof lang === 'string' && lang ? lang : 'en');
+    void d.setLocale(typeof lang === 'string' && lang ? lang : 'en');
   }
 
   async function askPermissions(): Promise<void> {

@@ -2,82 +2,23 @@
 // the start of Google sign-in and the back key (the roads themselves are in
 // signInRoads.ts). The .vue only draws.
 import { reactive } from 'vue';
-import type { AppStore } from '@/store';
-import type { KeyValueStorage } from '@/platform/storage';
-import type { Ui } from '@/platform/ui';
-import type { Fingerprint, FingerprintResult } from '@/platform/fingerprint';
-import type { ActivityResult, ActivityResults } from '@/platform/activityResult';
+import type { FingerprintResult } from '@/platform/fingerprint';
+import type { ActivityResult } from '@/platform/activityResult';
 import { GOOGLE_SIGN_IN_REQUEST } from '@/platform/activityResult';
 import type { TimerId } from '@/platform/clock';
-import type { EnvelopePair, LoginFields, ReplyPair, TokenReply, UserInfo, UserInfoQuery } from '@/api/types';
 import { StorageKeys as K } from '@/store/storageKeys';
 import { dropWhitespace } from '@/lib/email';
 import { checkLoginForm, isStoredTrue, storedText } from './signInData';
 import { createSignInRoads, HOME, notices } from './signInRoads';
+import { initialState, type SignInDeps, type SignInState } from './signInState';
 
 export { HOME };
+export type { Sheet, SignInDeps, SignInState } from './signInState';
 export const WELCOME = '/pages/firstindex/HomeIndex';
 export const RETRIEVE = '/pages/login/regist/Retrieve';
 export const REGIST = '/pages/login/regist/Regist';
 /** How long a change of the e-mail field takes to reach the screen. */
 export const EMAIL_SETTLE_MS = 500;
-
-export type Sheet = 'none' | 'fingerprint' | 'enableFingerprint';
-
-export interface SignInDeps {
-  store: AppStore;
-  storage: KeyValueStorage;
-  ui: Ui;
-  now(): number;
-  page: {
-    setTimeout(fn: () => void, ms: number): TimerId;
-    clearTimeout(id: TimerId | undefined | null): void;
-    own(dispose: () => void): unknown;
-  };
-  auth: {
-    getUserToken(fields: LoginFields): Promise<ReplyPair<TokenReply>>;
-    getUserInfoAPP(query: UserInfoQuery): Promise<EnvelopePair<UserInfo>>;
-  };
-  versionName(): Promise<string>;
-  fingerprint: Fingerprint;
-  activityResults(): ActivityResults;
-  openGoogle(message: unknown, success: unknown, fail: unknown): unknown;
-  t(key: string): string;
-  setLocale(lang: string): void;
-  nav: {
-    reLaunch(url: string): unknown;
-    navigateTo(url: string): unknown;
-    navigateBack(): unknown;
-    /** Whether a screen lies below this one. */
-    canGoBack(): boolean;
-  };
-  hideKeyboard(): void;
-}
-
-function initialState() {
-  return {
-    /** The address as the screen has taken it. */
-    email: '',
-    /** What the e-mail field shows while a change settles. */
-    emailDraft: '',
-    /** A password typed on this visit. */
-    password: '',
-    /**
-     * The field stands for the remembered password. It stays in the key store
-     * and is read only when a sign-in needs it; the screen never holds it.
-     */
-    remembered: false,
-    showPassword: false,
-    rememberMe: false,
-    fingerprintEnabled: false,
-    fingerprintView: true,
-    sheet: 'none' as Sheet,
-    /** A sign-in is under way. */
-    busy: false,
-  };
-}
-
-export type SignInState = ReturnType<typeof initialState>;
 
 export function createSignIn(d: SignInDeps) {
   const state: SignInState = reactive(initialState());

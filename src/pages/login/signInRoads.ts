@@ -7,7 +7,7 @@ import { isOk, payloadOf, tokenOf } from '@/api/request';
 import { StorageKeys as K } from '@/store/storageKeys';
 import { identity } from '@/config/identity';
 import { formatNowTime, isStoredTrue, languageOfServerId, storedText } from './signInData';
-import type { SignInDeps, SignInState } from './signIn';
+import type { SignInDeps, SignInState } from './signInState';
 
 export const HOME = '/pages/index/index';
 const REFUSED_NOTICE_MS = 3000;
@@ -68,6 +68,8 @@ export function createSignInRoads(d: SignInDeps, state: SignInState) {
       return abandon(token, () => notice('appLogin.error'), undo);
     }
 
+    // The account's language is current before the home is built, so the home and its guide are in it.
+    const lang = await takeLanguage(user.language);
     d.ui.hideLoading();
     state.busy = false;
     d.storage.set(K.user_id, user.id);
@@ -84,12 +86,12 @@ export function createSignInRoads(d: SignInDeps, state: SignInState) {
         d.storage.set(K.fingerprintEnabled, false);
         d.storage.set(K.rememberMe, false);
       }
+      if (lang) d.storage.set(K.lang, lang);
       checkEnableFingerprint(road.remember);
-      takeLanguage(user.language);
     } else {
       d.storage.set(K.logged_user_name, road.address);
       d.storage.set(K.rememberMe, false);
-      takeLanguage(user.language);
+      if (lang) d.storage.set(K.lang, lang);
       d.nav.reLaunch(HOME);
     }
   }
@@ -108,11 +110,11 @@ export function createSignInRoads(d: SignInDeps, state: SignInState) {
     fail(show);
   }
 
-  function takeLanguage(id: unknown): void {
+  /** The code to store once current; a catalogue that cannot load leaves the language, and the stored one, as they were. */
+  async function takeLanguage(id: unknown): Promise<string | null> {
     const row = languageOfServerId(id);
-    if (!row) return;
-    d.setLocale(row.lang);
-    d.storage.set(K.lang, row.lang);
+    if (!row) return null;
+    return (await d.setLocale(row.lang)) ? row.lang : null;
   }
 
   // ---- offering fingerprint sign-in ---------------------------------------

@@ -2,6 +2,7 @@
 // record, Download to the store page, and Install now for a package already downloaded.
 import { reactive } from 'vue';
 import { isNewerApp } from '@/lib/versions';
+import { readStoreAddress } from '@/lib/storeAddress';
 import type { AppVersionInfo, ReplyPair } from '@/api/types';
 import type { LinkFailure, LinkSuccess } from '@/api/socketPlugin';
 import { PLAY_STORE_PAGE } from '@/platform/launcher';
@@ -80,15 +81,15 @@ export function createAbout(d: AboutDeps) {
   function offer(info: Partial<AppVersionInfo>): void {
     const ios = d.device.getSystemInfo().platform === 'ios';
     const published = text(ios ? info.iosVersion : info.androidVersion);
-    if (published === '') return;
-    // As on the home: dotted numbers, so 1.10.0 is newer than 1.2.240923.
+    // As on the home: dotted numbers, so 1.10.0 is newer than 1.2.240923; nothing published offers nothing.
     if (!isNewerApp(published, state.version)) {
       d.ui.toast({ title: d.t('about.abPlus1'), icon: 'none' });
       return;
     }
     if (ios) {
       state.updateContent = text(info.iosRemarkZ);
-      state.url = text(info.iosUrl);
+      // A refused address leaves `url` empty: Download then only says it failed.
+      state.url = readStoreAddress(info.iosUrl) ?? '';
     } else {
       state.updateContent = `${d.t('about.abPlus2')}\n${androidNotes(info, d.storage.get(StorageKeys.lang))}`;
       state.url = PLAY_STORE_PAGE;
@@ -99,6 +100,7 @@ export function createAbout(d: AboutDeps) {
   /** Download: the store page; the dialog stays up. */
   async function clickConfirm(): Promise<void> {
     try {
+      if (!state.url) throw new Error('no address to open');
       await d.launcher.openUrl(state.url);
     } catch {
       d.ui.toast({ title: d.t('about.abError'), icon: 'none' });

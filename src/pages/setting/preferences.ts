@@ -63,7 +63,8 @@ export function createThemePick(d: Pick<SettingsDeps, 'store' | 'storage' | 'ui'
 
 export interface LanguageDeps extends Pick<SettingsDeps, 'store' | 'storage' | 'ui' | 't' | 'device' | 'nav' | 'launcher'> {
   getLocale(): string;
-  setLocale(lang: string): void;
+  /** Resolves true once the language is current, false when it could not switch. */
+  setLocale(lang: string): Promise<boolean>;
   services: { setLanguage(fields: { lang: LanguageCode }): Promise<EnvelopePair<unknown>> };
 }
 
@@ -75,6 +76,8 @@ export function createLangPick(d: LanguageDeps) {
     state.checked = langs.find((r) => r.lang === d.getLocale())?.id ?? '';
   }
 
+  let picks = 0;
+
   async function langChange(id: string): Promise<void> {
     const row = langs.find((r) => r.id === id);
     if (!row) return;
@@ -82,8 +85,12 @@ export function createLangPick(d: LanguageDeps) {
       d.ui.hideLoading();
       d.ui.toast({ title: d.t('setting.errorMsg'), icon: 'none' });
     };
+    const pick = ++picks;
     d.ui.showLoading({ title: d.t('setting.loading') });
-    d.setLocale(row.lang);
+    // Every text switches together once the catalogue is here; one that cannot load changes nothing.
+    const switched = await d.setLocale(row.lang);
+    if (pick !== picks) return;
+    if (!switched) return failed();
     state.checked = row.id;
     // Stored before anything is sent, so the request already carries the new language.
     d.storage.set(StorageKeys.lang, row.lang);

@@ -1,5 +1,5 @@
 // The settings tab: seven entries, rebuilt on every show so their texts follow the language.
-import { reactive } from 'vue';
+import { reactive, watch } from 'vue';
 import { cardTopMargin } from '@/lib/settingsGate';
 import type { SettingsDeps } from './settingsDeps';
 
@@ -19,7 +19,7 @@ export const SETTINGS_ENTRIES: ReadonlyArray<{ id: string; key: string; url: str
   { id: '7', key: 'setting.help', url: '/pages/setting/help' },
 ];
 
-export function createSettingsTab(d: Pick<SettingsDeps, 'device' | 't' | 'nav'>) {
+export function createSettingsTab(d: Pick<SettingsDeps, 'device' | 't' | 'nav'> & { locale(): string }) {
   const state = reactive({ listNames: [] as SettingsEntry[], marginTop: '23%' });
 
   function onLoad(): void {
@@ -29,6 +29,12 @@ export function createSettingsTab(d: Pick<SettingsDeps, 'device' | 't' | 'nav'>)
   function initPage(): void {
     state.listNames = SETTINGS_ENTRIES.map((e) => ({ id: e.id, name: d.t(e.key) }));
   }
+
+  // The tab stays alive while hidden: a language switch that lands after the tab showed again
+  // still reaches its list, as it reaches every text drawn by key.
+  watch(d.locale, () => {
+    if (state.listNames.length) initPage();
+  });
 
   function to(id: string): void {
     const entry = SETTINGS_ENTRIES.find((e) => e.id === id);

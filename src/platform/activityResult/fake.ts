@@ -1,5 +1,4 @@
-import type { ActivityResults } from './index';
-import { GOOGLE_SIGN_IN_REQUEST, createHandlerList, readResult, type ActivityResult } from './results';
+import { GOOGLE_SIGN_IN_REQUEST, createHandlerList, readResult, type ActivityResult, type ActivityResults } from './results';
 import type { GoogleScript } from './scripted';
 
 export interface FakeActivityResults extends ActivityResults {

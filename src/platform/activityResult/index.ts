@@ -3,23 +3,11 @@
  * onActivityResult). The native side reads what the app needs from the result
  * (the Google account of a sign-in) and passes on only that.
  */
+import type { ActivityResults } from './results';
 import { createActivityResults } from './web';
-import type { ActivityResultHandler } from './results';
 
 export { GOOGLE_SIGN_IN_REQUEST } from './results';
-export type { ActivityResult, ActivityResultHandler, GoogleAccount } from './results';
-
-export interface ActivityResults {
-  /** Whether results reach the app here at all (Android, and the browser stand-in). */
-  readonly available: boolean;
-  /** Hears every later result; returns the detach function. */
-  listen(handler: ActivityResultHandler): () => void;
-  /**
-   * A component has started an activity that will answer with `requestCode`.
-   * The phone delivers that answer by itself; the stand-ins answer it here.
-   */
-  launched(requestCode: number): void;
-}
+export type { ActivityResult, ActivityResultHandler, ActivityResults, GoogleAccount } from './results';
 
 let current: ActivityResults | null = null;
 

@@ -1,6 +1,5 @@
 import { registerPlugin, type Plugin } from '@capacitor/core';
-import type { ActivityResults } from './index';
-import { createHandlerList, readResult } from './results';
+import { createHandlerList, readResult, type ActivityResults } from './results';
 
 /**
  * The native project's plugin "ActivityResult": the main activity's

@@ -13,6 +13,18 @@ export type ActivityResult =
 
 export type ActivityResultHandler = (result: ActivityResult) => void;
 
+export interface ActivityResults {
+  /** Whether results reach the app here at all (Android, and the browser stand-in). */
+  readonly available: boolean;
+  /** Hears every later result; returns the detach function. */
+  listen(handler: ActivityResultHandler): () => void;
+  /**
+   * A component has started an activity that will answer with `requestCode`.
+   * The phone delivers that answer by itself; the stand-ins answer it here.
+   */
+  launched(requestCode: number): void;
+}
+
 /** Hands a result to the handlers; one that throws does not keep it from the others. */
 export function createHandlerList() {
   const handlers = new Set<ActivityResultHandler>();

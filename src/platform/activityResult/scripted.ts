@@ -1,5 +1,4 @@
-import type { ActivityResults } from './index';
-import { GOOGLE_SIGN_IN_REQUEST, createHandlerList, readResult } from './results';
+import { GOOGLE_SIGN_IN_REQUEST, createHandlerList, readResult, type ActivityResults } from './results';
 
 /** What the account picker returns: an account, or a reason it gave none ('unreadable', 'cancelled'). */
 export type GoogleScript = { id: string; email: string } | 'unreadable' | 'cancelled' | (string & {});

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { ActivityResults } from './index';
+import type { ActivityResults } from './results';
 import { createScriptedActivityResults, type GoogleScript } from './scripted';
 import { createNativeActivityResults } from './native';
 
@@ -23,6 +23,6 @@ export function createWebActivityResults(): ActivityResults {
 
 /** Results reach the app on Android; iOS has no main-activity result. */
 export function createActivityResults(): ActivityResults {
-  if (!Capacitor.isNativePlatform()) return createWebActivityResults();
+  if (__DEMO__ && !Capacitor.isNativePlatform()) return createWebActivityResults();
   return createNativeActivityResults(Capacitor.getPlatform() === 'android');
 }

@@ -132,9 +132,9 @@ export function createWebCredentialStore(
   };
 }
 
-/** The phone's key store natively; the sealed IndexedDB vault in the browser. */
+/** The phone's key store natively; the sealed IndexedDB vault in the demo's browser. */
 export function createCredentialStore(): CredentialStore {
-  if (Capacitor.isNativePlatform()) return createNativeCredentialStore();
+  if (!__DEMO__ || Capacitor.isNativePlatform()) return createNativeCredentialStore();
   // Without IndexedDB or WebCrypto, secrets last for the session rather than land anywhere in clear text.
   if (typeof indexedDB === 'undefined' || !globalThis.crypto?.subtle) return createMemoryCredentialStore();
   return createWebCredentialStore();

@@ -7,7 +7,7 @@ function platformName(): PlatformName {
   const p = Capacitor.getPlatform();
   if (p === 'android' || p === 'ios') return p;
   // The stand-in phone may play an Android phone or an iPhone.
-  return __PHONE_STANDIN__ ? browserPhone().script.platform : 'web';
+  return __DEMO__ ? browserPhone().script.platform : 'web';
 }
 
 /** `versionName` is the build's own, reported in the browser and when the native shell cannot say. */
@@ -23,7 +23,7 @@ export function createWebDevice(versionName: string, win: Window = window): Devi
     }),
     platformName,
     async getVersionName() {
-      if (!Capacitor.isNativePlatform()) return (__PHONE_STANDIN__ && browserPhone().script.versionName) || versionName;
+      if (!Capacitor.isNativePlatform()) return (__DEMO__ && browserPhone().script.versionName) || versionName;
       try {
         return (await App.getInfo()).version || versionName;
       } catch {

@@ -1,57 +1,79 @@
-import { registerPlugin, type Plugin, type PluginListenerHandle } from '@capacitor/core';
+import type { AuthenticateOptions, BiometricAuthPlugin, BiometryType } from '@aparajita/capacitor-biometric-auth';
+import { lazyModule } from '../nativePlugin';
 import { endsReading, type Fingerprint, type FingerprintCapability, type FingerprintResult } from './index';
 
-/**
- * The native project's plugin "Fingerprint" (BiometricPrompt / LocalAuthentication).
- * `authenticate` resolves once the reading is open; each result comes as a
- * "result" event; `cancel` closes the reading without a further event.
- */
-export interface FingerprintPlugin extends Plugin {
-  capability(): Promise<FingerprintCapability>;
-  authenticate(): Promise<void>;
-  cancel(): Promise<void>;
-}
+/** The part of the biometric plugin (BiometricPrompt / LocalAuthentication) the app uses. */
+export type BiometricAuth = Pick<BiometricAuthPlugin, 'checkBiometry' | 'authenticate'>;
+export type BiometricAuthModule = () => Promise<{ BiometricAuth: BiometricAuth }>;
+
+const biometricModule: BiometricAuthModule = lazyModule(() => import('@aparajita/capacitor-biometric-auth'));
 
 const NONE: FingerprintCapability = { hardware: false, secureLockScreen: false, enrolled: false };
-const RESULTS: readonly FingerprintResult[] = ['match', 'mismatch', 'tooManyTries', 'cancelled', 'error'];
 
-export function createNativeFingerprint(
-  plugin: FingerprintPlugin = registerPlugin<FingerprintPlugin>('Fingerprint'),
-): Fingerprint {
-  // Each reading has its own listener; a result of an ended reading is not passed on.
+/** Touch ID and Android's fingerprint reader; a face or an iris is not a fingerprint. */
+const FINGERPRINT_TYPES: readonly BiometryType[] = [1, 3];
+
+/** The plugin's error codes; a code not named here is a plain error. */
+const OUTCOMES: Record<string, FingerprintResult> = {
+  // iOS gives up on a finger after its own tries; Android's prompt keeps asking and never says so.
+  authenticationFailed: 'mismatch',
+  biometryLockout: 'tooManyTries',
+  userCancel: 'cancelled',
+  systemCancel: 'cancelled',
+  appCancel: 'cancelled',
+  userFallback: 'cancelled',
+};
+
+/** A finger only: no passcode button, no fallback to the phone's PIN. */
+const OPTIONS: AuthenticateOptions = { allowDeviceCredential: false, iosFallbackTitle: '' };
+
+function outcomeOf(error: unknown): FingerprintResult {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && Object.hasOwn(OUTCOMES, code) ? OUTCOMES[code] : 'error';
+}
+
+export function createNativeFingerprint(load: BiometricAuthModule = biometricModule): Fingerprint {
+  // Each reading has its number; a result of an ended reading is not passed on.
   let reading = 0;
-  let handle: Promise<PluginListenerHandle> | null = null;
-
-  function detach() {
-    reading += 1;
-    void handle?.then((h) => h.remove()).catch(() => {});
-    handle = null;
-  }
 
   return {
     async capability() {
       try {
-        return { ...NONE, ...(await plugin.capability()) };
+        const r = await (await load()).BiometricAuth.checkBiometry();
+        const types = [r.biometryType, ...(r.biometryTypes ?? [])];
+        return {
+          hardware: types.some((t) => FINGERPRINT_TYPES.includes(t)),
+          secureLockScreen: r.deviceIsSecure === true,
+          // A reader locked out after too many tries still holds its prints.
+          enrolled: r.isAvailable === true || String(r.code) === 'biometryLockout',
+        };
       } catch {
         return NONE;
       }
     },
     authenticate(onResult) {
-      detach();
+      reading += 1;
       const mine = reading;
       const deliver = (result: FingerprintResult) => {
         if (mine !== reading) return;
-        if (endsReading(result)) detach();
+        if (endsReading(result)) reading += 1;
         onResult(result);
+        // The system dialog closed on the mismatch: open it again for the next finger.
+        if (mine === reading) open();
       };
-      handle = plugin.addListener('result', (ev: { result?: string }) => {
-        deliver(RESULTS.includes(ev?.result as FingerprintResult) ? (ev.result as FingerprintResult) : 'error');
-      });
-      void handle.then(() => plugin.authenticate()).catch(() => deliver('error'));
+      const open = () => {
+        load()
+          .then((m) => m.BiometricAuth.authenticate(OPTIONS))
+          .then(
+            () => deliver('match'),
+            (e: unknown) => deliver(outcomeOf(e)),
+          );
+      };
+      open();
     },
+    // The plugin cannot close the system dialog: its answer is dropped instead.
     cancel() {
-      detach();
-      void plugin.cancel().catch(() => {});
+      reading += 1;
     },
   };
 }

@@ -16,5 +16,5 @@ export function createWebFingerprint(): Fingerprint {
 }
 
 export function createFingerprint(): Fingerprint {
-  return Capacitor.isNativePlatform() ? createNativeFingerprint() : createWebFingerprint();
+  return __DEMO__ && !Capacitor.isNativePlatform() ? createWebFingerprint() : createNativeFingerprint();
 }

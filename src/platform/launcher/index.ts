@@ -17,13 +17,30 @@ export interface Launcher {
   setLanguage(lang: string): Promise<void>;
 }
 
-/** Only web addresses leave the app: a text from the service must not start another scheme. */
-export function isWebAddress(url: unknown): url is string {
-  if (typeof url !== 'string') return false;
+/** The App Store's own scheme: iOS hands such an address to the store app. */
+export const APP_STORE_SCHEME = 'itms-apps:';
+
+const schemeOf = (url: unknown): string | null => {
+  if (typeof url !== 'string') return null;
   try {
-    const u = new URL(url);
-    return u.protocol === 'https:' || u.protocol === 'http:';
+    return new URL(url).protocol;
   } catch {
-    return false;
+    return null;
   }
+};
+
+/** A web address: http or https. */
+export function isWebAddress(url: unknown): url is string {
+  const scheme = schemeOf(url);
+  return scheme === 'https:' || scheme === 'http:';
+}
+
+/** An address of the App Store's own scheme. */
+export function isAppStoreAddress(url: unknown): url is string {
+  return schemeOf(url) === APP_STORE_SCHEME;
+}
+
+/** Only web and App Store addresses leave the app: a text from the service must not start another scheme. */
+export function canLeaveTo(url: unknown): url is string {
+  return isWebAddress(url) || isAppStoreAddress(url);
 }

@@ -1,4 +1,4 @@
-import { isWebAddress, type Launcher, type LauncherCall } from './index';
+import { canLeaveTo, type Launcher, type LauncherCall } from './index';
 
 export interface LauncherScript {
   /** Every hand-over asked for, in order. */
@@ -15,7 +15,7 @@ export function createRecordingLauncher(script: LauncherScript, open?: (url: str
   };
   return {
     async openUrl(url) {
-      if (!isWebAddress(url)) throw new Error('not a web address');
+      if (!canLeaveTo(url)) throw new Error('not an address the app may open');
       await run({ action: 'openUrl', url });
       if (open && !open(url)) throw new Error('blocked');
     },

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { scriptSection } from '@/platform/nativeBridge/windowScript';
-import type { Launcher } from './index';
+import { isWebAddress, type Launcher } from './index';
 import { createRecordingLauncher, type LauncherScript } from './scripted';
 import { createNativeLauncher } from './native';
 
@@ -18,11 +18,12 @@ export function createWebLauncher(): Launcher {
   const script = scriptSection('launcher', { calls: [], failing: [], openWindows: true });
   return createRecordingLauncher(script, (url) => {
     // With "noopener" the browser gives no handle back, so a blocked tab cannot be told.
-    if (script.openWindows) window.open(url, '_blank', 'noopener,noreferrer');
+    // A store-app address has nothing to open in a browser: it is only recorded.
+    if (script.openWindows && isWebAddress(url)) window.open(url, '_blank', 'noopener,noreferrer');
     return true;
   });
 }
 
 export function createLauncher(): Launcher {
-  return Capacitor.isNativePlatform() ? createNativeLauncher() : createWebLauncher();
+  return __DEMO__ && !Capacitor.isNativePlatform() ? createWebLauncher() : createNativeLauncher();
 }

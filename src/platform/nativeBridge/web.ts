@@ -180,16 +180,15 @@ export function createWebNativeBridge(options: WebBridgeOptions = {}): NativeBri
 const PHONE_OPS = new Set(['checkWIFIName', 'checkApk', 'deletApk', 'isNetworkOnline']);
 
 /**
- * The phone's native components in the app; in a browser, the simulator over a
- * WebSocket, reached only while the stand-in phone is on the charger's hotspot.
+ * The phone's native components in the app; in the demo's browser, the simulator over
+ * a WebSocket, reached only while the stand-in phone is on the charger's hotspot.
  */
 export function createNativeBridge(): NativeBridge {
-  if (Capacitor.isNativePlatform()) return createCapacitorNativeBridge();
-  if (!__PHONE_STANDIN__) return createWebNativeBridge();
+  if (!__DEMO__ || Capacitor.isNativePlatform()) return createCapacitorNativeBridge();
   const phone = browserPhone();
   const linkOp = (plugin: string, op: string) => plugin === 'socketPlugin' && !PHONE_OPS.has(op);
   return createWebNativeBridge({
-    local: (plugin, op) => (plugin === 'socketPlugin' && op === 'checkWIFIName' ? { success: phone.hotspotCode() } : undefined),
+    local: (plugin, op) => (plugin === 'socketPlugin' && op === 'checkWIFIName' ? phone.hotspotCheck() : undefined),
     reachable: (plugin, op) => !linkOp(plugin, op) || phone.onHotspot(),
   });
 }

@@ -14,11 +14,10 @@ declare global {
 /** In a browser every permission is granted unless `window.__native.permissions` says otherwise. */
 export function createWebPermissions(): Permissions {
   const scripted = createScriptedPermissions(scriptSection('permissions', defaultPermissionsScript()));
-  if (!__PHONE_STANDIN__) return scripted;
   // The API level is the stand-in phone's.
   return { ...scripted, apiLevel: () => browserPhone().script.apiLevel };
 }
 
 export function createPermissions(): Permissions {
-  return Capacitor.isNativePlatform() ? createNativePermissions() : createWebPermissions();
+  return __DEMO__ && !Capacitor.isNativePlatform() ? createWebPermissions() : createNativePermissions();
 }

@@ -1,6 +1,6 @@
 // The phone itself, as the browser stand-ins play it: which network it is on,
 // whether location services are on, what kind of phone it is and which version
-// of the app it has installed. Browser builds only; a native build asks the phone.
+// of the app it has installed. Demo builds only; the user build asks the phone.
 import type { PlatformName } from '@/platform/device';
 
 /** The Wi-Fi the phone is joined to: the home network or the charger's own hotspot. */
@@ -16,7 +16,12 @@ export interface PhoneScript {
   apiLevel: number;
   /** The installed app's version name. */
   versionName: string;
+  /** The hotspot check fails instead of answering a code. */
+  hotspotCheckFails: boolean;
 }
+
+/** What the hotspot check fails with: a plain failure, not the lost hotspot. */
+export const HOTSPOT_CHECK_FAILURE = 'failed';
 
 export const HOME_WIFI_NAME = 'Home-2.4G';
 export const HOTSPOT_NAME = 'VorlenPower_0123';
@@ -27,6 +32,8 @@ export interface Phone {
   readonly script: PhoneScript;
   /** The hotspot check: "2" without location services, "0" on the charger's hotspot, "1" elsewhere. */
   hotspotCode(): '0' | '1' | '2';
+  /** The hotspot check as the app meets it: the code, or a failure when so scripted. */
+  hotspotCheck(): { success: '0' | '1' | '2' } | { fail: string };
   /** Whether the charger can be reached (the phone is on its hotspot). */
   onHotspot(): boolean;
   /** The phone's settings screen opens above the app, which goes to the background. */
@@ -54,7 +61,7 @@ export const UNREACHED_SCREENS: { route: string; name: string }[] = [
 ];
 
 export function defaultPhoneScript(versionName: string, platform: PlatformName = 'web'): PhoneScript {
-  return { wifi: 'home', location: true, platform, apiLevel: 33, versionName };
+  return { wifi: 'home', location: true, platform, apiLevel: 33, versionName, hotspotCheckFails: false };
 }
 
 export function createPhone(script: PhoneScript): Phone {
@@ -79,9 +86,12 @@ export function createPhone(script: PhoneScript): Phone {
     for (const fn of [...appListeners]) fn(true);
   }
 
+  const hotspotCode = () => (script.location === false ? '2' : script.wifi === 'hotspot' ? '0' : '1');
+
   return {
     script,
-    hotspotCode: () => (script.location === false ? '2' : script.wifi === 'hotspot' ? '0' : '1'),
+    hotspotCode,
+    hotspotCheck: () => (script.hotspotCheckFails === true ? { fail: HOTSPOT_CHECK_FAILURE } : { success: hotspotCode() }),
     onHotspot: () => script.wifi === 'hotspot',
     openSettings(kind) {
       const wasOpen = settings !== null;

@@ -112,5 +112,6 @@ export function createWebScanner(doc: Document = document, win: Window = window)
 }
 
 export function createScanner(): Scanner {
-  return Capacitor.isNativePlatform() ? createNativeScanner() : createWebScanner();
+  // The browser's camera serves the demo only; the user build is the native shell's.
+  return __DEMO__ && !Capacitor.isNativePlatform() ? createWebScanner() : createNativeScanner();
 }

@@ -18,7 +18,6 @@ declare global {
  */
 export function createWebSystemSettings(): SystemSettings {
   const recording = createRecordingSystem(scriptSection('system', { calls: [], notificationsEnabled: true }));
-  if (!__PHONE_STANDIN__) return recording;
   // The stand-in phone draws its Wi-Fi and location settings; the app goes to the background meanwhile.
   const phone = browserPhone();
   return {
@@ -29,5 +28,5 @@ export function createWebSystemSettings(): SystemSettings {
 }
 
 export function createSystemSettings(): SystemSettings {
-  return Capacitor.isNativePlatform() ? createNativeSystemSettings() : createWebSystemSettings();
+  return __DEMO__ && !Capacitor.isNativePlatform() ? createWebSystemSettings() : createNativeSystemSettings();
 }

@@ -1,6 +1,7 @@
 import { closeDialog, closeToast, showDialog, showLoadingToast, showToast, type ToastType } from 'vant';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
+import './toast.css';
 import type { ModalResult, ToastIcon, Ui } from './index';
 import { IndicatorSlot } from './slot';
 
@@ -47,8 +48,12 @@ export function createVantUi(): VantUi {
     });
   }
 
+  // Vant breaks toast lines anywhere ("inc / orrect"); lines break between words, a
+  // word longer than the line still wraps.
+  const wordBreak = 'break-word';
+
   function busyToast(title: string | undefined, forbidClick: boolean): void {
-    showLoadingToast({ message: title ?? '', forbidClick, duration: 0, position: 'middle' });
+    showLoadingToast({ message: title ?? '', forbidClick, duration: 0, position: 'middle', wordBreak });
   }
 
   return {
@@ -60,6 +65,7 @@ export function createVantUi(): VantUi {
         duration: opts.duration ?? 1500,
         position: opts.position ?? 'middle',
         forbidClick: false,
+        wordBreak,
       });
     },
     hideToast() {

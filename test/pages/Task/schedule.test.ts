@@ -120,6 +120,23 @@ describe('the week', () => {
     expect(emptyShown(s)).toBe(true);
   });
 
+  it('entries of timeData that are not slots are skipped: the real slots of both days draw and switch', async () => {
+    const odd = [null, 'x', 3, ['22:00', '06:00']] as unknown as ReturnType<typeof slot>[];
+    const messy = week({ 0: [odd[0]!, slot(1, '23:00', '01:00'), ...odd.slice(1)], 1: [odd[0]!, slot(2, '08:00', '09:00', 1)] });
+    s = await openTab({ loads: [envelope('OK', messy), envelope('OK', messy)] });
+    s.fake.http.on(CHECK, OK);
+    s.fake.http.on(UPDATE, OK);
+    expect(rows(s)).toEqual(['08:00 — 09:00']);
+    await s.advance(500);
+    expect(rows(s)).toEqual(['23:00 — 01:00', '08:00 — 09:00']);
+    await tapDay(s, 'Sun');
+    expect(rows(s)).toEqual(['23:00 — 01:00']);
+    await tapDay(s, 'Mon');
+    await flip(s, 1);
+    expect(s.fake.http.last(UPDATE)?.json).toEqual({ scheduleId: 2, scheduleStatusId: 0 });
+    expect(s.fake.ui.lastToast()?.title).toBe('Repeat On');
+  });
+
   it('shows the previous night 500 ms after the load, on the day chosen then', async () => {
     s = await openTab({ loads: [envelope('OK', week({ 0: [slot(1, '23:00', '01:00')], 1: [slot(2, '08:00', '09:00')] }))] });
     expect(rows(s)).toEqual(['08:00 — 09:00']);

@@ -2,7 +2,7 @@
 // its failures, and a parameter that does not decode.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Screen } from '../../harness';
-import { answer, CARD, cardAddress, envelope, HOME, indicators, INSERT, openDialogs, openOver, q, SERIAL, tap } from '../index/addingFixture';
+import { answer, CARD, cardAddress, envelope, HOME, indicators, INSERT, openDialogs, openOver, q, SERIAL, tap } from '../index/adding/addingFixture';
 
 let s: Screen | undefined;
 afterEach(() => s?.unmount());
@@ -62,6 +62,20 @@ describe('the card', () => {
     await s.advance(999);
     expect(s.stack()).toEqual([HOME, SERIAL, CARD]);
     await s.advance(1);
+    expect(s.stack()).toEqual([HOME]);
+  });
+
+  it('E004: a second "Add New" in the second before the home opens asks nothing and sends nothing', async () => {
+    s = await openCard('E004', [envelope(null), envelope(null)]);
+    await tap(s, 'charger-card-add');
+    await answer(s, OWNER_QUESTION, 'confirm');
+    const toasts = s.fake.ui.toastTexts().length;
+    await s.advance(500);
+    await tap(s, 'charger-card-add');
+    expect(openDialogs(s)).toEqual([]);
+    expect(s.fake.ui.toastTexts()).toHaveLength(toasts);
+    await s.advance(500);
+    expect(s.fake.http.to(INSERT)).toHaveLength(1);
     expect(s.stack()).toEqual([HOME]);
   });
 

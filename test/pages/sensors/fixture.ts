@@ -7,7 +7,7 @@ import type { FakeSocketTask } from '@/platform/socket/fake';
 import type { ChartData } from '@/api/types';
 import { stubCanvas, type CanvasStub } from '../../harness/canvas';
 import { MIN_REDRAW_MS } from '@/components/charts/useChart';
-import { charger, envelope as homeEnvelope, page } from '../index/homeFixture';
+import { charger, envelope as homeEnvelope, page } from '../index/home/homeFixture';
 
 export const UID = 'EVSA0001';
 export const REAL_TIME = 'GET ~/realTime/findRealTime';

@@ -124,13 +124,44 @@ describe('about', () => {
     expect(s!.fake.launcher.calls).toEqual([{ action: 'openUrl', url: RELEASE.iosUrl }]);
   });
 
-  it('an iOS store address that is not a web address is not opened', async () => {
-    await open({ device: { platform: 'ios' }, release: { iosVersion: '2.0', iosUrl: 'javascript:alert(1)' } });
+  it.each([
+    ['the store scheme', 'itms-apps://apps.apple.com/app/id1'],
+    ['https', 'https://apps.apple.com/app/id1'],
+  ])('an iOS store address over %s is opened', async (_, iosUrl) => {
+    await open({ device: { platform: 'ios' }, release: { iosVersion: '2.0', iosUrl } });
+    await check();
+    (dialogs()[0]!.querySelector('.van-dialog__confirm') as HTMLElement).click();
+    await s!.flush();
+    expect(s!.fake.launcher.calls).toEqual([{ action: 'openUrl', url: iosUrl }]);
+    expect(s!.fake.ui.toasts).toHaveLength(0);
+  });
+
+  it.each([
+    ['plain http', 'http://apps.apple.com/app/id1'],
+    ['script', 'javascript:alert(1)'],
+    ['another scheme', 'itms-services://?action=download-manifest&url=https://x.test/m.plist'],
+    ['none', undefined],
+  ])('an iOS store address over %s is not opened: Download says it failed and Skip still closes', async (_, iosUrl) => {
+    await open({ device: { platform: 'ios' }, release: { iosVersion: '2.0', iosUrl } });
     await check();
     (dialogs()[0]!.querySelector('.van-dialog__confirm') as HTMLElement).click();
     await s!.flush();
     expect(s!.fake.launcher.calls).toEqual([]);
     expect(s!.fake.ui.toastTexts()).toEqual(['Download Failed']);
+    (dialogs()[0]!.querySelector('.van-dialog__cancel') as HTMLElement).click();
+    await s!.flush();
+    expect(dialogs()).toHaveLength(0);
+  });
+
+  it.each([
+    ['Android', {}, { androidVersion: '' }],
+    ['Android, none at all', {}, { androidVersion: undefined }],
+    ['iOS', { device: { platform: 'ios' as const } }, { iosVersion: '' }],
+  ])('%s: an empty published version gives "App is up to date"', async (_, opts, release) => {
+    await open({ ...opts, release });
+    await check();
+    expect(dialogs()).toHaveLength(0);
+    expect(s!.fake.ui.toastTexts()).toEqual(['App is up to date']);
   });
 
   it('a release request that fails closes the indicator and shows nothing', async () => {
