@@ -5,13 +5,20 @@ import { fileURLToPath, URL } from 'node:url';
 // Service addresses are build settings: API_HOME, API_APP and CHARGER_LINK.
 // `--mode demo` and `--mode e2e` (the demo plus `window.__e2e`) build the browser demo with the
 // stand-ins of the native components into dist-<mode>/; every other mode is the user build in dist/.
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env };
   const demo = mode === 'demo' || mode === 'e2e';
   return {
     base: './',
-    plugins: [vue()],
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    // Every component is written with `setup`: the Options API's code and its per-component work stay out.
+    plugins: [vue({ features: { optionsAPI: false } })],
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        // Builds carry no devtools hook: Vuex would bring the devtools' plugin API for nothing.
+        ...(command === 'build' ? { '@vue/devtools-api': fileURLToPath(new URL('./src/store/noDevtools.ts', import.meta.url)) } : {}),
+      },
+    },
     define: {
       __API_HOME__: JSON.stringify(env.API_HOME ?? '/api'),
       __API_APP__: JSON.stringify(env.API_APP ?? '/ws/websocket'),

@@ -4,7 +4,13 @@ import { fileURLToPath, URL } from 'node:url';
 
 export default defineConfig({
   plugins: [vue()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // Vant's ES modules, as the app's build takes them (its text holder is one module there).
+      { find: /^vant$/, replacement: 'vant/es/index.mjs' },
+    ],
+  },
   define: {
     __API_HOME__: JSON.stringify('https://svc.test/api'),
     __API_APP__: JSON.stringify('wss://svc.test/ws/websocket'),

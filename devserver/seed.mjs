@@ -150,7 +150,7 @@ export function createSeed(now = Date.now()) {
   };
   bind(1001, SEED_UIDS.charging, 0, 'Garage', 120);
   bind(1001, SEED_UIDS.offline, 0, 'Cabin', 90);
-  bind(1001, SEED_UIDS.gdFamily, 0, 'Carport', 60);
+  bind(1001, SEED_UIDS.gdFamily, 0, 'Porch', 60);
   bind(1001, SEED_UIDS.plugged, 0, 'Street', 30);
   bind(1003, SEED_UIDS.sharedWithDemo, 0, 'Office', 200);
   bind(1001, SEED_UIDS.sharedWithDemo, 1, 'Office', 20);
@@ -210,7 +210,7 @@ export function createSeed(now = Date.now()) {
     db.messages.push({ id: db.nextId.message++, accountId, title, content, createTime: at(-agoMin * MIN), read });
   message(1001, 'Welcome', 'Your account is ready. Add a charger with its QR code or serial number.', 60 * 24 * 30, true);
   message(1001, 'Charging complete', 'Garage finished charging: 8.6 kWh in 1 h 30 min.', 120, true);
-  message(1001, 'Firmware available', 'Firmware 2.1.0 is available for Carport.', 60 * 5, false);
+  message(1001, 'Firmware available', 'Firmware 2.1.0 is available for Porch.', 60 * 5, false);
   message(1001, 'Device offline', 'Cabin has been offline for more than 24 hours.', 60 * 26, true);
   message(1001, 'Overcurrent warning', 'Street reported an overcurrent warning. Check the socket and the cable.', 30, false);
   message(1003, 'Welcome', 'Your account is ready.', 60 * 24 * 200, true);

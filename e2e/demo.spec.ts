@@ -1,9 +1,13 @@
 import { test, expect, where, signIn } from './fixtures';
 
 // The screens no road of the app opens are reached, in the demo, from the stand-in phone's settings.
-async function openFromPhone(app: import('@playwright/test').Page, name: string) {
+async function openFromPhoneSettings(app: import('@playwright/test').Page) {
   await app.getByRole('button', { name: 'Use' }).click();
   await app.getByRole('button', { name: 'Go to Settings' }).click();
+}
+
+async function openFromPhone(app: import('@playwright/test').Page, name: string) {
+  await openFromPhoneSettings(app);
   await app.getByTestId('phone-settings').getByRole('button', { name }).click();
   await expect(app.getByTestId('phone-settings')).toBeHidden();
 }
@@ -21,4 +25,16 @@ test('after the app restarts with a signed-in account, the time-zone screen show
   await openFromPhone(app, 'Time zone');
   await expect.poll(() => where(app)).toBe('/pages/setting/time/index');
   await expect(app.getByText('Current Time Zone', { exact: false })).toBeVisible();
+});
+
+test('on an Android phone the demo’s Google account, picked in the phone’s settings, signs in by taps', async ({ app }) => {
+  await openFromPhoneSettings(app);
+  const settings = app.getByTestId('phone-settings');
+  await settings.getByRole('button', { name: /Android phone/ }).click();
+  await settings.getByRole('button', { name: /google\.user@example\.com/ }).click();
+  await settings.getByTestId('phone-back').click();
+  await expect(settings).toBeHidden();
+  await app.getByRole('button', { name: 'Login' }).click();
+  await app.getByTestId('google').click();
+  await expect.poll(() => where(app), { timeout: 10_000 }).toBe('/pages/index/index');
 });

@@ -5,7 +5,7 @@ test('the drawer lists the demo account’s chargers; the selected one follows t
   await app.getByTestId('home-drawer-icon').click();
   const rows = app.getByTestId('home-drawer-row');
   await expect(rows).toHaveCount(5);
-  for (const name of ['Garage', 'Cabin', 'Carport', 'Street', 'Office']) await expect(app.getByTestId('home-drawer').getByText(name)).toBeVisible();
+  for (const name of ['Garage', 'Cabin', 'Porch', 'Street', 'Office']) await expect(app.getByTestId('home-drawer').getByText(name)).toBeVisible();
 
   // The stand-in starts a charge on "Garage"; its live values arrive by socket.
   await rows.filter({ hasText: 'Garage' }).click();

@@ -10,7 +10,7 @@ import { Navigator } from '@/frame/navigator';
 import { installNavigator } from '@/frame';
 import { loadScreen, ENTRY_ROUTE } from '@/config/routes';
 import { $socket } from '@/api/socketHolder';
-import { i18nPlugin, loadCatalogues, t } from '@/locale';
+import { i18nPlugin, loadCatalogues, loadVantTexts, t } from '@/locale';
 import { createAppRoot, installAppRoot } from '@/appRoot';
 import { createAppStore, installStore, storeKey } from '@/store';
 import { browserPhone } from '@/platform/phone/web';
@@ -58,13 +58,17 @@ async function bootstrap() {
     };
   }
   await navigator.reLaunch(`/${ENTRY_ROUTE}`);
-  // Dialogs, notices and the other languages' texts load on first use.
+  // Notices and the other languages' texts load on first use; the welcome screen's dialogs once it is drawn.
   app.mount('#app');
   settleFirstDraw();
   afterFirstDraw(() => {
+    // The welcome screen's dialogs, so that its first tap does not wait for their code.
+    void import('@/components/confirmDialog/ConfirmDialog.vue');
     // The screens' table and the date formatter (which installs its "en-us" locale as it loads).
     void import('@/config/screens');
     void import('@/lib/date');
+    // Vant's own texts, before any Vant piece can show.
+    void loadVantTexts().catch(() => {});
   });
 }
 

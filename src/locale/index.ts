@@ -1,8 +1,6 @@
 // Catalogue lookup. Texts are returned exactly as the catalogues hold them: no message
 // compiler runs over them, so "@", "|", braces and backslashes in a text are harmless.
 import { ref, type Plugin } from 'vue';
-import { Locale } from 'vant';
-import vantEn from 'vant/es/locale/lang/en-US';
 import en, { type Catalogue, type ListRecord } from './en';
 
 export type { Catalogue, ListRecord } from './en';
@@ -36,7 +34,30 @@ type VantPack = [string, Record<string, unknown>];
 const catalogues: Partial<Record<Lang, Catalogue>> = { en };
 
 // Vant keeps its own texts (dialog buttons, pull-down hints...) in a pack per language.
-const vantPacks: Partial<Record<Lang, VantPack>> = { en: ['en-US', vantEn] };
+const vantPacks: Partial<Record<Lang, VantPack>> = {};
+
+type VantLocale = { use(name: string, pack: Record<string, unknown>): void };
+
+// Vant's text holder (which carries its Chinese pack) and its English pack come after the first
+// screen is drawn, which shows no Vant piece; until then each switch only records the language.
+let vantLocale: VantLocale | null = null;
+let vantLoading: Promise<void> | null = null;
+
+/** Fetches Vant's texts and switches them to the current language (and with it from then on). */
+export function loadVantTexts(): Promise<void> {
+  vantLoading ??= Promise.all([import('vant/es/locale'), import('vant/es/locale/lang/en-US')]).then(([m, enPack]) => {
+    vantPacks.en = ['en-US', enPack.default];
+    vantLocale = m.Locale;
+    if (applied) useVantPack(applied);
+  });
+  vantLoading.catch(() => (vantLoading = null));
+  return vantLoading;
+}
+
+function useVantPack(lang: Lang): void {
+  const pack = vantPacks[lang];
+  if (vantLocale && pack) vantLocale.use(pack[0], pack[1]);
+}
 
 const loaders: Record<Exclude<Lang, 'en'>, () => Promise<[Catalogue, VantPack]>> = {
   zh: async () => [(await import('./zh')).default, ['zh-CN', (await import('vant/es/locale/lang/zh-CN')).default]],
@@ -151,15 +172,14 @@ function apply(lang: Lang): void {
   current.value = lang;
   if (applied === lang) return;
   applied = lang;
-  const [vantName, pack] = vantPacks[lang]!;
-  Locale.use(vantName, pack);
+  useVantPack(lang);
 }
 
 export function getLocale(): Lang {
   return current.value;
 }
 
-// Vant starts in Chinese; the application starts in English.
+// The application starts in English (Vant's texts follow once they are fetched).
 void setLocale('en');
 
 export const i18nPlugin: Plugin = {

@@ -41,6 +41,7 @@ const MARKERS: [string, string | RegExp, boolean][] = [
 
 const outDirs: string[] = [];
 const texts = new Map<Script, string>();
+const dirOf = new Map<Script, string>();
 
 /** Runs the npm script as a user would, into a directory of its own. */
 function runScript(script: Script): Promise<string> {
@@ -77,7 +78,10 @@ const found = (text: string, marker: string | RegExp) => (typeof marker === 'str
 beforeAll(async () => {
   const scripts: Script[] = [...USER_SCRIPTS, 'build:demo'];
   const dirs = await Promise.all(scripts.map(runScript));
-  scripts.forEach((s, i) => texts.set(s, readAll(dirs[i])));
+  scripts.forEach((s, i) => {
+    texts.set(s, readAll(dirs[i]));
+    dirOf.set(s, dirs[i]);
+  });
 }, 180_000);
 
 afterAll(() => {
@@ -108,5 +112,42 @@ describe('where each build lands', () => {
   ])('mode %s writes into the directory Capacitor packages: %s', async (mode, packaged) => {
     const config = await resolveConfig({ root: ROOT, mode, logLevel: 'silent' }, 'build', 'production');
     expect(resolve(config.root, config.build.outDir) === webDir).toBe(packaged);
+  });
+});
+
+/** The files the first screen loads before it draws: the entry script, its static imports, their stylesheets. */
+function entryRoad(dir: string): { js: string[]; css: string[] } {
+  type Chunk = { file: string; isEntry?: boolean; imports?: string[]; css?: string[] };
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8')) as Record<string, Chunk>;
+  const js = new Set<string>();
+  const css = new Set<string>();
+  const walk = (key: string) => {
+    const c = manifest[key];
+    if (!c || js.has(c.file)) return;
+    js.add(c.file);
+    c.css?.forEach((f) => css.add(f));
+    c.imports?.forEach(walk);
+  };
+  walk(Object.keys(manifest).find((k) => manifest[k].isEntry)!);
+  return { js: [...js], css: [...css] };
+}
+
+describe("the user build's first screen", () => {
+  const road = () => entryRoad(dirOf.get('build')!);
+  const textOf = (files: string[]) => files.map((f) => readFileSync(join(dirOf.get('build')!, f), 'utf8')).join('\n');
+
+  // It draws no Vant piece: Vant's code, texts and sheet come after it.
+  it.each<[string, string | RegExp]>([
+    ["Vant's components", /config-provider/],
+    ["Vant's Chinese texts", '确认'],
+    ["Vant's base sheet", '--van-gray-1'],
+    ["the Vue devtools' plugin API", 'devtools-plugin:setup'],
+  ])('loads none of %s', (_what, marker) => {
+    const { js, css } = road();
+    expect(found(textOf([...js, ...css]), marker)).toBe(false);
+  });
+
+  it('is one script: no helper chunk costs a request before the first draw', () => {
+    expect(road().js).toHaveLength(1);
   });
 });

@@ -2,10 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { defineComponent, h, nextTick, ref } from 'vue';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { ConfigProvider } from 'vant';
+import { nextTick, ref } from 'vue';
 import { ThemePalette, VANT_DARK_VARS, paletteOf, tabBarLookOf, vantThemeOf } from '@/config/theme';
+import { followVantTheme } from '@/components/frame/vantTheme';
 
 const DARK_ICONS = ['home-white.png', 'data-b-white.png', 'time-white.png', 'settings2-white.png'].map((f) => `static/image/tabbar/${f}`);
 const LIGHT_ICONS = ['home.png', 'data-b.png', 'time.png', 'settings2.png'].map((f) => `static/image/tabbar/${f}`);
@@ -26,10 +25,10 @@ describe('theme name to colours', () => {
 });
 
 describe('Vant in the dark theme', () => {
-  let w: VueWrapper | undefined;
+  let stop: (() => void) | undefined;
   afterEach(() => {
-    w?.unmount();
-    w = undefined;
+    stop?.();
+    stop = undefined;
   });
 
   const vantRoot = join(dirname(createRequire(import.meta.url).resolve('vant/package.json')), 'es');
@@ -44,10 +43,7 @@ describe('Vant in the dark theme', () => {
 
   async function provider(theme: string) {
     const current = ref(theme);
-    w = mount(
-      defineComponent(() => () => h(ConfigProvider, { theme: vantThemeOf(current.value), themeVarsDark: VANT_DARK_VARS, themeVarsScope: 'global' })),
-      { attachTo: document.body },
-    );
+    stop = followVantTheme(() => current.value, document.documentElement);
     await nextTick();
     return current;
   }
@@ -69,6 +65,7 @@ describe('Vant in the dark theme', () => {
     current.value = 'theme-white';
     await nextTick();
     expect(document.documentElement.classList.contains('van-theme-dark')).toBe(false);
+    expect(document.documentElement.classList.contains('van-theme-light')).toBe(true);
     expect(rootVar('--van-background-2')).toBe('');
   });
 

@@ -8,7 +8,7 @@ import { Navigator, type PageEntry } from '@/frame/navigator';
 import { installNavigator } from '@/frame';
 import { loadScreen } from '@/config/routes';
 import { createAppStore, installStore, storeKey, type AppStore } from '@/store';
-import { i18nPlugin, loadCatalogues, setLocale, type Lang } from '@/locale';
+import { i18nPlugin, loadCatalogues, loadVantTexts, setLocale, type Lang } from '@/locale';
 import { $socket } from '@/api/socketHolder';
 import { resetTabBar } from '@/frame/tabbar';
 import PageHost from '@/components/frame/PageHost.vue';
@@ -61,6 +61,7 @@ export async function mountScreen(routes: string | string[], opts: ScreenOptions
   resetTabBar();
   $socket.clear();
   await loadCatalogues(opts.catalogues);
+  await loadVantTexts();
   await setLocale('en');
   const nav = installNavigator(
     new Navigator({

@@ -10,7 +10,7 @@ import en, { type Catalogue } from '@/locale/en';
 import zh from '@/locale/zh';
 import fr from '@/locale/fr';
 import es from '@/locale/es';
-import { getLocale, i18nPlugin, loadCatalogues, setLocale, t, tl, type Lang, type ListKey, type MessageKey } from '@/locale';
+import { getLocale, i18nPlugin, loadCatalogues, loadVantTexts, setLocale, t, tl, type Lang, type ListKey, type MessageKey } from '@/locale';
 
 // Until the translations land, the three other catalogues are English; stand-ins with tagged
 // texts let the tests see which language answered.
@@ -213,6 +213,7 @@ describe("Vant's own texts", () => {
   ];
 
   it.each(packs)('follow the language (%s)', async (lang, pack) => {
+    await loadVantTexts();
     setLocale(lang === 'en' ? 'fr' : 'en');
     setLocale(lang);
     expect(Locale.messages().confirm).toBe(pack.confirm);
@@ -244,6 +245,7 @@ describe("Vant's own texts", () => {
     try {
       const fresh = await import('@/locale');
       const vant = await import('vant');
+      await fresh.loadVantTexts();
       expect(await fresh.setLocale('fr')).toBe(true);
       expect(await fresh.setLocale('zh')).toBe(false);
       expect(fresh.getLocale()).toBe('fr');
@@ -259,6 +261,21 @@ describe("Vant's own texts", () => {
     const fresh = await import('@/locale');
     const vant = await import('vant');
     expect(fresh.getLocale()).toBe('en');
+    await fresh.loadVantTexts();
     expect(vant.Locale.messages().confirm).toBe(vantEn.confirm);
+  });
+
+  it('take the language chosen before they arrived, and follow it from then on', async () => {
+    vi.resetModules();
+    const fresh = await import('@/locale');
+    const vant = await import('vant');
+    await fresh.loadCatalogues(['fr', 'es']);
+    await fresh.setLocale('fr');
+    // Nothing of Vant's is fetched by a switch: the first screen draws no Vant piece.
+    expect(vant.Locale.messages().confirm).toBe(vantZh.confirm);
+    await fresh.loadVantTexts();
+    expect(vant.Locale.messages().confirm).toBe(vantFr.confirm);
+    await fresh.setLocale('es');
+    expect(vant.Locale.messages().confirm).toBe(vantEs.confirm);
   });
 });

@@ -26,6 +26,13 @@ export const HOTSPOT_CHECK_FAILURE = 'failed';
 export const HOME_WIFI_NAME = 'Home-2.4G';
 export const HOTSPOT_NAME = 'VorlenPower_0123';
 
+/** The Google accounts the stand-in's account picker can answer with (Android phones only ask it). */
+export const GOOGLE_CHOICES: { answer: { id: string; email: string } | 'cancelled' | 'unreadable'; name: string; note: string }[] = [
+  { answer: { id: 'google-0001', email: 'google.user@example.com' }, name: 'google.user@example.com', note: 'the demo’s Google account' },
+  { answer: 'cancelled', name: 'No account chosen', note: 'the picker closes without a choice' },
+  { answer: 'unreadable', name: 'Unreadable answer', note: 'the picker answers what the app cannot read' },
+];
+
 export type SettingsKind = 'wifi' | 'location';
 
 export interface Phone {
