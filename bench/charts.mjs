@@ -1,9 +1,12 @@
 // The real-time screens' charts in headless Chromium with 4x CPU throttling, against the stand-in:
 //  - the time each socket message takes on the current-and-voltage screen, from the socket worker's
-//    post of its record to the redrawn chart, with 60, 360 and 1440 points per series (median and
-//    worst of SAMPLES messages);
+//    post of its record to the redrawn screen, with 60, 360 and 1440 points per series (median and
+//    worst of SAMPLES messages), and the same for the posts of whole curves, which redraw the chart;
 //  - the main thread's busy share and its longest task while 20 messages a second arrive
-//    (BENCH_SECONDS each, default 20).
+//    (BENCH_SECONDS each, default 20), and how many of the shown charger's records its footer
+//    showed of those the worker handed on (the stand-in's clock runs 60x so each has its own time);
+//  - the same with two chargers charging, their records back to back (20 a second in all), the
+//    second of them shown.
 // The home stays open below the screen and handles every message too, as in the app.
 // Prints figures, asserts nothing. Makes the demo build first (npm run build:demo: signing in needs the stand-in phone).
 import { chromium } from '@playwright/test';
@@ -20,14 +23,19 @@ const SAMPLES = Number(process.env.SAMPLES ?? 12);
 const POINTS = (process.env.POINTS ?? '60,360,1440').split(',').map(Number);
 const MIN = 60_000;
 
-/** The demo seed whose charge has run for more than a day, with no end in its plan. */
-function longCharge(now) {
+/** The demo seed with `uids` charging for more than a day, with no end in their plans. */
+const longCharges = (uids) => (now) => {
   const db = createSeed(now);
-  const c = db.chargers.find((x) => x.uid === SEED_UIDS.charging);
-  startSession(c, now - 1500 * MIN, { ampere: 32, durationMin: 0, watts: 0 });
-  advance(c, now, 1, db);
+  for (const uid of uids) {
+    const c = db.chargers.find((x) => x.uid === uid);
+    startSession(c, now - 1500 * MIN, { ampere: c.maxAmpere, durationMin: 0, watts: 0 });
+    advance(c, now, 1, db);
+  }
   return db;
-}
+};
+const ONE = { uids: [SEED_UIDS.charging], shown: 'Garage', intervalMs: 50 };
+// The stand-in pushes the account's chargers in their order: "Street" comes second.
+const TWO = { uids: [SEED_UIDS.charging, SEED_UIDS.plugged], shown: 'Street', intervalMs: 100 };
 
 // Times each socket message until the screen's redraw has run: Vue redraws in a microtask queued
 // while the message is handled, so a microtask queued after the handler runs after it. The socket
@@ -36,9 +44,17 @@ function longCharge(now) {
 // A page without workers keeps the socket on the main thread: there the time runs from the arrival.
 function instrument() {
   const times = [];
+  const curveTimes = [];
   const longest = { ms: 0 };
   const draws = { n: 0 };
-  window.__bench = { times, longest, draws };
+  // The times of the records the worker handed on, by charger, and the footer's texts.
+  const sent = {};
+  const shown = [];
+  window.__bench = { times, curveTimes, longest, draws, sent, shown };
+  window.__benchFooter = () => {
+    const footer = document.querySelector('.page:not([style*="display: none"]) [data-testid="last-update"]');
+    new MutationObserver(() => shown.push(footer.textContent.split('：')[1])).observe(footer, { subtree: true, childList: true, characterData: true });
+  };
   // Chart.js clears its canvas once per drawing.
   const clear = CanvasRenderingContext2D.prototype.clearRect;
   CanvasRenderingContext2D.prototype.clearRect = function (...args) {
@@ -66,11 +82,16 @@ function instrument() {
     set(fn) {
       workerDesc.set.call(this, (ev) => {
         fn.call(this, ev);
-        if (ev.data?.type !== 'message') return;
+        const type = ev.data?.type;
+        if (type !== 'message' && type !== 'curves') return;
+        if (type === 'message') {
+          const r = ev.data.payload.record;
+          (sent[r.UID] ??= []).push(r.lastUpdateTime);
+        }
         const sentAt = ev.data.sentAt;
         Promise.resolve()
           .then(() => undefined)
-          .then(() => times.push(performance.timeOrigin + performance.now() - sentAt));
+          .then(() => (type === 'message' ? times : curveTimes).push(performance.timeOrigin + performance.now() - sentAt));
       });
     },
   });
@@ -82,7 +103,7 @@ function instrument() {
 const control = (server, path, body) =>
   fetch(`${server.url}/__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) });
 
-async function openGraph(browser, server, screen) {
+async function openGraph(browser, server, screen, shown) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
   const page = await context.newPage();
   await page.addInitScript(instrument);
@@ -95,6 +116,12 @@ async function openGraph(browser, server, screen) {
   await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'));
   await page.getByTestId('home-guide').getByRole('button', { name: 'Skip' }).click();
   await page.getByTestId('home-status-text').filter({ hasText: 'Charging' }).waitFor();
+  if (shown !== 'Garage') {
+    await page.getByTestId('home-drawer-icon').click();
+    await page.getByTestId('home-drawer-row').filter({ hasText: shown }).click();
+    await page.waitForFunction((name) => document.querySelector('[data-testid="home-charger-name"]')?.value === name, shown);
+    await page.getByTestId('home-status-text').filter({ hasText: 'Charging' }).waitFor();
+  }
   if (screen) {
     await page.getByTestId('home-status-card').click();
     await page.getByTestId('sensorChart').waitFor();
@@ -109,41 +136,70 @@ async function openGraph(browser, server, screen) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 
-async function run(browser, points, screen = true) {
-  const server = await startDevServer({ port: 0, staticDir: dist, seed: longCharge, pushIntervalMs: 60_000 });
+async function run(browser, points, { screen = true, chargers = ONE } = {}) {
+  const server = await startDevServer({ port: 0, staticDir: dist, seed: longCharges(chargers.uids), pushIntervalMs: 60_000 });
   await control(server, 'live', { points });
-  const { context, page, cdp } = await openGraph(browser, server, screen);
+  const { context, page, cdp } = await openGraph(browser, server, screen, chargers.shown);
+  const shownUid = chargers.uids[chargers.uids.length - 1];
   const drawn = screen ? Number(await page.getByTestId('sensorChart').getAttribute('data-points')) : 0;
 
   // One message at a time, further apart than a chart ever waits between redraws: each message redraws at once.
   await control(server, 'push', { intervalMs: 2100 });
-  await page.evaluate(() => (window.__bench.times.length = 0));
-  await page.waitForFunction((n) => window.__bench.times.length >= n, SAMPLES, { timeout: 180_000, polling: 500 });
-  const times = await page.evaluate(() => window.__bench.times.slice());
-
-  // 20 messages a second.
-  await control(server, 'push', { intervalMs: 50 });
-  await page.waitForTimeout(2000);
   await page.evaluate(() => {
+    window.__bench.times.length = 0;
+    window.__bench.curveTimes.length = 0;
+  });
+  const samples = SAMPLES * chargers.uids.length;
+  await page.waitForFunction((n) => window.__bench.times.length >= n, samples, { timeout: 180_000, polling: 500 });
+  const { times, curveTimes } = await page.evaluate(() => ({ times: window.__bench.times.slice(), curveTimes: window.__bench.curveTimes.slice() }));
+
+  // 20 messages a second, each record with a time of its own.
+  await control(server, 'clock', { speed: 60 });
+  await control(server, 'push', { intervalMs: chargers.intervalMs });
+  await page.waitForTimeout(2000);
+  await page.evaluate((screen) => {
     window.__bench.times.length = 0;
     window.__bench.longest.ms = 0;
     window.__bench.draws.n = 0;
-  });
+    for (const k of Object.keys(window.__bench.sent)) delete window.__bench.sent[k];
+    if (screen) window.__benchFooter();
+  }, screen);
   const metric = async (name) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === name).value;
   const busy0 = await metric('TaskDuration');
   const t0 = await metric('Timestamp');
   await page.waitForTimeout(SECONDS * 1000);
   const busy1 = await metric('TaskDuration');
   const t1 = await metric('Timestamp');
-  const load = await page.evaluate(() => ({
-    messages: window.__bench.times.length,
-    draws: window.__bench.draws.n,
-    longest: window.__bench.longest.ms,
-    worst: Math.max(0, ...window.__bench.times),
-  }));
+  // The last record takes a moment to arrive and show.
+  await control(server, 'push', { intervalMs: 60_000 });
+  await page.waitForTimeout(1000);
+  const load = await page.evaluate((uid) => {
+    const b = window.__bench;
+    const shown = new Set(b.shown);
+    const sent = b.sent[uid] ?? [];
+    return {
+      messages: b.times.length,
+      draws: b.draws.n,
+      longest: b.longest.ms,
+      worst: Math.max(0, ...b.times),
+      sent: sent.length,
+      applied: sent.filter((t) => shown.has(t)).length,
+    };
+  }, shownUid);
   await context.close();
   await server.close();
-  return { points, drawn, median: median(times), max: Math.max(...times), share: (busy1 - busy0) / (t1 - t0), seconds: t1 - t0, ...load };
+  return {
+    points,
+    chargers: chargers.uids.length,
+    drawn,
+    median: median(times),
+    max: Math.max(...times),
+    curveMedian: median(curveTimes),
+    curveMax: curveTimes.length ? Math.max(...curveTimes) : NaN,
+    share: (busy1 - busy0) / (t1 - t0),
+    seconds: t1 - t0,
+    ...load,
+  };
 }
 
 const browser = await chromium.launch({
@@ -152,21 +208,23 @@ const browser = await chromium.launch({
 });
 const results = [];
 for (const n of POINTS) results.push(await run(browser, n));
+results.push(await run(browser, POINTS.at(-1), { chargers: TWO }));
 // For comparison: the home alone, which reads the same messages.
-const home = await run(browser, POINTS.at(-1), false);
+const home = await run(browser, POINTS.at(-1), { screen: false });
 await browser.close();
 
 const onEntry = chartCodeOn(entryRoad(dist), dist);
 console.log(`Chart.js on the entry road: ${onEntry.length ? onEntry.join(', ') : 'none'}`);
+const ms = (x) => (Number.isFinite(x) ? `${x.toFixed(1)} ms` : '-').padStart(8);
 console.log('current-and-voltage screen, 4x CPU throttle, home open below it:');
-console.log('points/series  drawn  per message: median   worst   | at 20 msg/s: busy  messages  redraws  worst message  longest task');
+console.log('chargers  points/series  drawn | per message: median   worst | per curve post: median   worst | at 20 msg/s: busy  messages  redraws  worst message  longest task  shown charger: applied/sent');
 for (const r of results) {
   console.log(
-    `${String(r.points).padStart(13)}  ${String(r.drawn).padStart(5)}  ${r.median.toFixed(1).padStart(18)} ms ${r.max.toFixed(1).padStart(6)} ms` +
-      ` | ${(r.share * 100).toFixed(1).padStart(14)} %  ${String(r.messages).padStart(8)}  ${String(r.draws).padStart(7)}  ${r.worst.toFixed(1).padStart(10)} ms  ${r.longest.toFixed(0).padStart(9)} ms`,
+    `${String(r.chargers).padStart(8)}  ${String(r.points).padStart(13)}  ${String(r.drawn).padStart(5)} | ${ms(r.median).padStart(20)} ${ms(r.max)} | ${ms(r.curveMedian).padStart(23)} ${ms(r.curveMax)}` +
+      ` | ${(r.share * 100).toFixed(1).padStart(14)} %  ${String(r.messages).padStart(8)}  ${String(r.draws).padStart(7)}  ${r.worst.toFixed(1).padStart(10)} ms  ${r.longest.toFixed(0).padStart(9)} ms  ${String(r.applied).padStart(16)}/${r.sent}`,
   );
 }
 console.log(
   `home alone at ${home.points} points: per message ${home.median.toFixed(1)} ms median, ${home.max.toFixed(1)} ms worst; at 20 msg/s busy ${(home.share * 100).toFixed(1)} %, longest task ${home.longest.toFixed(0)} ms`,
 );
-console.log(`(busy over ${results[0].seconds.toFixed(0)} s each; budget at 1440 points: busy ≤ 10 %, no task over 50 ms)`);
+console.log(`(busy over ${results[0].seconds.toFixed(0)} s each; budget at 1440 points: busy ≤ 8 %, no task over 50 ms, every record applied)`);

@@ -204,7 +204,8 @@ export function liveRecord(charger, now, { rest = false, points = LIVE_POINTS } 
       voltage: last.voltage,
       effectiveElectricity: round(s.energy, 2),
       totalChargingTime: Math.floor(s.elapsedMs / 60_000),
-      lastUpdateTime: formatDateTime(now),
+      // The moment of the charge it reports, as the curve's places are: with the clock sped up, each push has a time of its own.
+      lastUpdateTime: formatDateTime(s.startWall + s.elapsedMs),
       ...chartBlocks(s, points),
     };
     if (withStart) record.chargerTime = formatDateTime(s.startWall);

@@ -2,8 +2,7 @@
 // notification socket (W) and the charger-link push (P), and the conversions
 // every screen that shows it applies alike. Nothing here throws.
 import type { ChartData, ChartSeries, RealTimeRecord } from '@/api/types';
-import type { LiveMessagePayload } from '@/platform/socket';
-import { isCurveBlock } from '@/platform/socket/frames';
+import type { CurvePayload, LiveMessagePayload } from '@/platform/socket';
 import { numberText, readNumber } from './numbers';
 
 /** Absent, null and the empty text all mean "the charger has no value". */
@@ -46,27 +45,29 @@ function parseMessage(text: string): RealTimeRecord | null {
 }
 
 const isPayload = (v: unknown): v is LiveMessagePayload =>
-  typeof v === 'object' && v !== null && 'record' in v && typeof (v as LiveMessagePayload).curves === 'boolean';
-
-/** The record without its curve blocks, which came cut to their tails. */
-function withoutCurves(record: RealTimeRecord): RealTimeRecord {
-  const out: RealTimeRecord = {};
-  for (const [key, value] of Object.entries(record)) if (!isCurveBlock(value)) out[key] = value;
-  return out;
-}
+  typeof v === 'object' && v !== null && 'record' in v && (v as LiveMessagePayload).cut === true;
 
 /**
  * W: a socket message, as JSON text or as the record the socket already read; dropped when
- * unreadable or of another charger than `uid`. With `curves`, a record whose curves came cut
- * reads as one without blocks: only the block's last values are known.
+ * unreadable or of another charger than `uid`. A record the socket read keeps its curve blocks
+ * cut to their tails (see `curvesCut`).
  */
-export function readLiveMessage(data: unknown, uid: string, curves = false): RealTimeRecord | null {
+export function readLiveMessage(data: unknown, uid: string): RealTimeRecord | null {
   let record: RealTimeRecord | null;
   if (typeof data === 'string') record = parseMessage(data);
   else if (isPayload(data)) record = asRecord(data.record);
   else return null;
   if (!record || !sameCode(record.UID, uid)) return null;
-  return curves && isPayload(data) && !data.curves ? withoutCurves(record) : record;
+  return record;
+}
+
+/** Whether a message's curve blocks came cut: their whole form then comes apart (`readCurves`). */
+export const curvesCut = (data: unknown): boolean => isPayload(data);
+
+/** The whole curve blocks the socket sent apart from the messages; null for another charger's. */
+export function readCurves(data: CurvePayload, uid: string): Record<string, unknown> | null {
+  if (!sameCode(data.UID, uid)) return null;
+  return asRecord(data.blocks) as Record<string, unknown> | null;
 }
 
 /** P: the component sends JSON text or a record; both read alike. Unreadable text is dropped. */

@@ -4,6 +4,7 @@
 import type { ChartData, ChartSeries, RealTimeRecord } from '@/api/types';
 import { chargedTime, padCategories } from './liveRecord';
 import { numberText } from './numbers';
+import { readText } from './texts';
 
 /** The real-time screens spread a short curve over at least five places. */
 export const MIN_CATEGORIES = 5;
@@ -25,12 +26,13 @@ export function energyTime(record: RealTimeRecord): [string, string, string] {
   return chargedTime(t === '' || t === null ? 0 : t) ?? ['--', '--', '--'];
 }
 
+/** The record's time as it came; empty without one, or with one that is not a text. */
 export function lastUpdate(record: RealTimeRecord): string {
-  const v = record.lastUpdateTime;
-  return v === undefined || v === null ? '' : String(v);
+  return readText(record.lastUpdateTime) ?? '';
 }
 
-const isBlock = (v: unknown): v is ChartData => typeof v === 'object' && v !== null && !Array.isArray(v);
+/** Whether a value is a chart block (whole or cut to its tail); anything else counts as no block. */
+export const isBlock = (v: unknown): v is ChartData => typeof v === 'object' && v !== null && !Array.isArray(v);
 const seriesList = (block: ChartData): ChartSeries[] =>
   Array.isArray(block.series) ? block.series.filter((s) => typeof s === 'object' && s !== null) : [];
 const dataOf = (s: ChartSeries | undefined): ChartSeries['data'] => (Array.isArray(s?.data) ? [...s.data] : []);

@@ -8,6 +8,8 @@ import {
   lastSeriesValues,
   padCategories,
   progressText,
+  curvesCut,
+  readCurves,
   readLiveMessage,
   readPolledRecord,
   readPush,
@@ -188,23 +190,30 @@ describe('reading the sources', () => {
 
   describe('a message the socket already read', () => {
     const sensor = { categories: ['10:02'], series: [{ name: 'Sensor1', data: [41] }] };
-    const cut = { record: { UID: 'SN-1', status: 4, power: 7.2, sensor }, curves: false };
-    const whole = { record: { UID: 'SN-1', status: 4, sensor: { categories: ['10:01', '10:02'], series: [{ data: [40, 41] }] } }, curves: true };
+    const cut = { record: { UID: 'SN-1', status: 4, power: 7.2, sensor }, cut: true as const };
 
     it.each([
-      ['a cut record, for the home', cut, 'SN-1', false, cut.record],
-      ['a cut record, for a curve reader: without blocks', cut, 'SN-1', true, { UID: 'SN-1', status: 4, power: 7.2 }],
-      ['a whole record, for a curve reader', whole, 'SN-1', true, whole.record],
-      ['a record of another charger', whole, 'SN-2', false, null],
-      ['a payload whose record is a list', { record: [1], curves: true }, 'SN-1', false, null],
-      ['an object that is no payload', { UID: 'SN-1' }, 'SN-1', false, null],
-    ])('%s', (_, data, uid, curves, expected) => {
-      expect(readLiveMessage(data, uid, curves)).toEqual(expected);
+      ['a cut record keeps its cut blocks', cut, 'SN-1', cut.record],
+      ['a record of another charger', cut, 'SN-2', null],
+      ['a payload whose record is a list', { record: [1], cut: true }, 'SN-1', null],
+      ['an object that is no payload', { UID: 'SN-1' }, 'SN-1', null],
+    ])('%s', (_, data, uid, expected) => {
+      expect(readLiveMessage(data, uid)).toEqual(expected);
     });
 
-    it('never changes the record the home reads too', () => {
-      readLiveMessage(cut, 'SN-1', true);
-      expect(cut.record.sensor).toBe(sensor);
+    it.each([
+      ['a text', JSON.stringify(cut.record), false],
+      ['a read record', cut, true],
+    ])('tells whether the curves of %s came cut', (_, data, expected) => {
+      expect(curvesCut(data)).toBe(expected);
+    });
+
+    it.each([
+      ['its own charger', { UID: 'SN-1', blocks: { sensor } }, 'SN-1', { sensor }],
+      ['a UID sent as number', { UID: '77', blocks: { sensor } }, '77', { sensor }],
+      ['another charger', { UID: 'SN-2', blocks: { sensor } }, 'SN-1', null],
+    ])('whole curves sent apart, of %s', (_, data, uid, expected) => {
+      expect(readCurves(data, uid)).toEqual(expected);
     });
   });
 

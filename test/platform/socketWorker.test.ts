@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakeClock } from '@/platform/clock/fake';
 import { createFakeSocketClient } from '@/platform/socket/fake';
-import { compactFrame, createCurvePacer, parseFrame } from '@/platform/socket/frames';
+import { compactFrame, createFrameReader, parseFrame } from '@/platform/socket/frames';
 import { createWorkerSocketClient, type WorkerLike } from '@/platform/socket/worker';
 import type { FromWorker, ToWorker } from '@/platform/socket/workerProtocol';
 
@@ -24,48 +24,120 @@ describe('reading a message in the worker', () => {
 
   it('cuts every curve block to its last place and values, keeping every other field as sent', () => {
     const record = { UID: 'A1', power: 7.2, realTime: block(2), sensor: block(3), charging: { categories: [], series: [] }, other: { a: 1 }, list: [1, 2] };
-    const { record: cut, curves } = compactFrame(record, false);
-    expect(curves).toBe(false);
-    expect(cut).toEqual({
-      UID: 'A1',
-      power: 7.2,
-      realTime: { categories: ['10:02'], series: [0, 1].map((i) => ({ name: `s${i}`, color: '#f00', data: [{ value: 3 + i }] })) },
-      sensor: { categories: ['10:02'], series: [0, 1, 2].map((i) => ({ name: `s${i}`, color: '#f00', data: [{ value: 3 + i }] })) },
-      charging: { categories: [], series: [] },
-      other: { a: 1 },
-      list: [1, 2],
+    expect(compactFrame(record)).toEqual({
+      cut: true,
+      record: {
+        UID: 'A1',
+        power: 7.2,
+        realTime: { categories: ['10:02'], series: [0, 1].map((i) => ({ name: `s${i}`, color: '#f00', data: [{ value: 3 + i }] })) },
+        sensor: { categories: ['10:02'], series: [0, 1, 2].map((i) => ({ name: `s${i}`, color: '#f00', data: [{ value: 3 + i }] })) },
+        charging: { categories: [], series: [] },
+        other: { a: 1 },
+        list: [1, 2],
+      },
     });
     // The record read stays whole: the cut is a copy.
     expect(record.sensor.series[0]!.data).toHaveLength(3);
   });
 
   it('leaves broken series entries and a block without places as they are', () => {
-    const { record } = compactFrame({ sensor: { series: [null, 'x', { name: 'n', data: 'no list' }] } }, false);
+    const { record } = compactFrame({ sensor: { series: [null, 'x', { name: 'n', data: 'no list' }] } });
     expect(record).toEqual({ sensor: { series: [null, 'x', { name: 'n', data: 'no list' }] } });
-  });
-
-  it('hands the record on untouched when curves go out whole', () => {
-    const record = { UID: 'A1', sensor: block(3) };
-    expect(compactFrame(record, true)).toEqual({ record, curves: true });
-    expect(compactFrame(record, true).record).toBe(record);
   });
 });
 
-describe('pacing whole curves', () => {
-  it('gives none until asked, the first message after an ask, then one per gap; a new ask is served at once', () => {
-    let now = 0;
-    const pacer = createCurvePacer(() => now);
-    const at = (t: number) => ((now = t), pacer.take());
-    expect(at(0)).toBe(false);
-    pacer.set(500);
-    expect([at(10), at(60), at(509), at(510), at(600), at(1010)]).toEqual([true, false, false, true, false, true]);
-    pacer.set(null);
-    expect(at(5000)).toBe(false);
-    pacer.set(500);
-    expect(at(5001)).toBe(true);
-    // A shorter gap asked while curves flow applies from the last whole message.
-    pacer.set(100);
-    expect([at(5050), at(5101)]).toEqual([false, true]);
+type Posted = { at: number; kind: 'message'; UID: unknown; n: number } | { at: number; kind: 'curves'; UID: string; n: number; blocks: string[] };
+
+/** The worker's reader on a fake clock; each record carries its number `n` in its blocks' data. */
+function reader(asks: { uid: string; gapMs: number; fields?: string[] }[]) {
+  const clock = createFakeClock();
+  const posted: Posted[] = [];
+  const r = createFrameReader(clock, {
+    message: (m) => posted.push({ at: clock.now(), kind: 'message', UID: m.record.UID, n: m.record.n as number }),
+    curves: (c) => {
+      const blocks = c.blocks as Record<string, { series: { data: number[] }[] }>;
+      posted.push({ at: clock.now(), kind: 'curves', UID: c.UID, n: Object.values(blocks)[0]!.series[0]!.data.at(-1)!, blocks: Object.keys(blocks) });
+    },
+  });
+  r.ask(asks.flatMap(({ uid, gapMs, fields = ['realTime'] }) => fields.map((field) => ({ uid, field, gapMs }))));
+  let n = 0;
+  const send = (uid: string | number, fields: string[] = ['realTime', 'sensor']) => {
+    n++;
+    const record: Record<string, unknown> = { UID: uid, n };
+    for (const f of fields) record[f] = { categories: ['a', 'b'], series: [{ data: [0, n] }] };
+    r.read(JSON.stringify(record));
+  };
+  return { clock, posted, send, r };
+}
+
+const GAP = 500;
+/** Arrival patterns: [time of arrival, charger] each. */
+const two100msApart: [number, string][] = [[0, 'A'], [100, 'A']];
+const twentyASecond: [number, string][] = Array.from({ length: 100 }, (_, i) => [i * 50, 'A']);
+const alternating: [number, string][] = Array.from({ length: 40 }, (_, i) => [Math.floor(i / 2) * 100, i % 2 ? 'B' : 'A']);
+const burstEndingInGap: [number, string][] = [[0, 'A'], [600, 'A'], [650, 'A'], [700, 'A']];
+
+describe('the worker paces whole curves per charger', () => {
+  it.each([
+    ['two records 100 ms apart', two100msApart],
+    ['20 a second for 5 s', twentyASecond],
+    ['two chargers alternating', alternating],
+    ['a burst that ends inside the gap', burstEndingInGap],
+  ])('%s: every message goes out in order; one gap after the last, each charger\'s curves are its latest', (_, pattern) => {
+    const w = reader([{ uid: 'A', gapMs: GAP }, { uid: 'B', gapMs: GAP }]);
+    let sent = 0;
+    const latest = new Map<string, number>();
+    for (const [at, uid] of pattern) {
+      w.clock.advance(at - w.clock.now());
+      w.send(uid);
+      latest.set(uid, ++sent);
+    }
+    w.clock.advance(GAP);
+    expect(w.posted.filter((p) => p.kind === 'message').map((p) => p.n)).toEqual(pattern.map((_, i) => i + 1));
+    for (const [uid, n] of latest) {
+      const curves = w.posted.filter((p) => p.kind === 'curves' && p.UID === uid);
+      expect(curves.at(-1)?.n).toBe(n);
+      // Never two posts of one charger's curves within a gap.
+      curves.slice(1).forEach((p, i) => expect(p.at - curves[i]!.at).toBeGreaterThanOrEqual(GAP));
+    }
+  });
+
+  it('sends only the asked field of the asked charger, and none after the ask ends; a late timer posts nothing', () => {
+    const w = reader([{ uid: 'A', gapMs: GAP }]);
+    w.send('B');
+    w.send('A');
+    w.send('A');
+    w.r.ask([]);
+    w.clock.advance(GAP);
+    expect(w.posted.filter((p) => p.kind === 'curves').map((p) => [p.UID, p.n, p.blocks])).toEqual([['A', 2, ['realTime']]]);
+  });
+
+  it('compares UIDs by value, and keeps each field\'s latest block when a record lacks one', () => {
+    const w = reader([{ uid: '7', gapMs: GAP, fields: ['realTime', 'sensor'] }]);
+    w.send(7);
+    w.send('7', ['realTime', 'sensor']);
+    w.send(7, ['realTime']);
+    w.clock.advance(GAP);
+    expect(w.posted.filter((p) => p.kind === 'curves').map((p) => [p.UID, p.n, p.blocks])).toEqual([
+      ['7', 1, ['realTime', 'sensor']],
+      ['7', 3, ['realTime', 'sensor']],
+    ]);
+  });
+
+  it('a shorter gap asked while one waits brings the waiting curves forward', () => {
+    const w = reader([{ uid: 'A', gapMs: 2000 }]);
+    w.send('A');
+    w.send('A');
+    w.clock.advance(600);
+    w.r.ask([{ uid: 'A', field: 'realTime', gapMs: 2000 }, { uid: 'A', field: 'realTime', gapMs: GAP }]);
+    expect(w.posted.filter((p) => p.kind === 'curves').map((p) => [p.at, p.n])).toEqual([[0, 1], [600, 2]]);
+  });
+
+  it('drops text that is no JSON object', () => {
+    const w = reader([{ uid: 'A', gapMs: GAP }]);
+    w.r.read('{"UID":"A",');
+    w.r.read('[1]');
+    expect(w.posted).toEqual([]);
   });
 });
 
@@ -96,7 +168,7 @@ function setup() {
   return { clock, task, worker, events };
 }
 
-const payload = (status: number) => ({ record: { UID: 'A1', status }, curves: false });
+const payload = (status: number) => ({ record: { UID: 'A1', status }, cut: true as const });
 
 describe('worker socket client', () => {
   it('opens through the worker and hands on every message in order, none after the close', () => {
@@ -196,14 +268,24 @@ describe('worker socket client', () => {
     expect(events.close).toHaveBeenCalledWith({ code: 1000, reason: '' });
   });
 
-  it('asks the worker for curves at the smallest gap standing, and for none once every ask ends', () => {
+  it('tells the worker every ask standing, and hands each charger\'s curves to its own askers only', () => {
     const { task, worker } = setup();
-    const asks = () => worker.posted.filter((m) => m.type === 'curves');
-    const endSlow = task.wantCurves!(800);
-    const endFast = task.wantCurves!(300);
-    endFast();
-    endFast();
-    endSlow();
-    expect(asks()).toEqual([800, 300, 800, null].map((gapMs) => ({ type: 'curves', gapMs })));
+    const asks = () => worker.posted.filter((m) => m.type === 'curves').map((m) => (m.type === 'curves' ? m.asks : null));
+    const heardA = vi.fn();
+    const heardB = vi.fn();
+    const endA = task.wantCurves!({ uid: 'A1', field: 'sensor', gapMs: 800 }, heardA);
+    const endB = task.wantCurves!({ uid: 'B2', field: 'sensor', gapMs: 300 }, heardB);
+    worker.reply({ type: 'open' });
+    const curves = { UID: 'A1', blocks: { sensor: block(3) } };
+    worker.reply({ type: 'curves', payload: curves, sentAt: 0 });
+    endA();
+    endA();
+    worker.reply({ type: 'curves', payload: curves, sentAt: 0 });
+    endB();
+    expect(heardA.mock.calls).toEqual([[curves]]);
+    expect(heardB).not.toHaveBeenCalled();
+    const a = { uid: 'A1', field: 'sensor', gapMs: 800 };
+    const b = { uid: 'B2', field: 'sensor', gapMs: 300 };
+    expect(asks()).toEqual([[a], [a, b], [b], []]);
   });
 });

@@ -6,13 +6,13 @@ import type { AppStore } from '@/store';
 import { isOnline } from '@/store';
 import type { PageContext } from '@/frame';
 import type { DeviceInfo } from '@/platform/device';
-import type { SocketTask } from '@/platform/socket';
+import type { CurvePayload, SocketTask } from '@/platform/socket';
 import type { ChargerUidRef, ChartData, EnvelopePair, RealTimeRecord } from '@/api/types';
 import type { setTabBarItem, setTabBarStyle } from '@/frame/tabbar';
 import { payloadOf } from '@/api/request';
 import { TabIcons } from '@/config/tabbar';
-import { readLiveMessage, readPolledRecord, sameCode } from '@/lib/liveRecord';
-import { curveChart, energyChart, energyTime, lastUpdate, placeholderChart, shownNumber } from '@/lib/realTimeRecord';
+import { curvesCut, readCurves, readLiveMessage, readPolledRecord, sameCode } from '@/lib/liveRecord';
+import { curveChart, energyChart, energyTime, isBlock, lastUpdate, placeholderChart, shownNumber } from '@/lib/realTimeRecord';
 
 export type RealTimeKind = 'energy' | 'current' | 'temperature';
 
@@ -43,8 +43,12 @@ export const KIND_TRAITS: Record<RealTimeKind, KindTraits> = {
 };
 
 const HOME = '/pages/index/index';
-/** Whole curves at most this often, and less often while the charts redraw less often. */
-export const CURVE_GAP_MS = 500;
+/**
+ * The shown charger's whole curves at most once in this, and less often while the charts redraw
+ * less often; the last of a burst still comes within it. A curve gains a place a minute, while a
+ * 1,440-point block costs the main thread more to take and draw than all of a second's numbers.
+ */
+export const CURVE_GAP_MS = 1000;
 const DARK_TAB_BAR = '#3f3f40';
 
 export interface RealTimeState {
@@ -87,17 +91,25 @@ export function createRealTimeScreen(kind: RealTimeKind, d: RealTimeDeps) {
   const charging = () => sameCode(store.state.converwifi, '4');
   const socketUp = () => store.state.flag === true || store.state.flag === 'true';
 
-  function applyRecord(record: RealTimeRecord): void {
+  /** The chart from a whole block of the screen's field; anything else leaves the chart. */
+  function applyChart(block: unknown): void {
+    const chart = kind === 'energy' ? energyChart(state.chartData, block) : curveChart(block, traits.names.map(d.t), state.legend);
+    if (chart) state.chartData = markRaw(chart);
+  }
+
+  /**
+   * Every record of the charger, in arrival order. `wholeCurves` false: its blocks came cut to
+   * their tails and the whole ones follow apart (`applyCurves`); the record still has its block.
+   */
+  function applyRecord(record: RealTimeRecord, wholeCurves: boolean): void {
+    const block = record[traits.block];
+    // Without its block the record says nothing the curve screens draw.
+    if (kind !== 'energy' && !isBlock(block)) return;
+    if (wholeCurves) applyChart(block);
     if (kind === 'energy') {
-      const chart = energyChart(state.chartData, record.charging);
-      if (chart) state.chartData = markRaw(chart);
       [state.hours, state.minutes, state.seconds] = energyTime(record);
       state.energy = shownNumber(record.effectiveElectricity);
     } else {
-      // Without its block the record says nothing this screen draws.
-      const chart = curveChart(record[traits.block], traits.names.map(d.t), state.legend);
-      if (!chart) return;
-      state.chartData = markRaw(chart);
       state.voltage = shownNumber(record.voltage);
       state.current = shownNumber(record.current);
       state.power = shownNumber(record.power);
@@ -111,7 +123,7 @@ export function createRealTimeScreen(kind: RealTimeKind, d: RealTimeDeps) {
     const pair = await d.services.realTimeLIst({ chargerUid: uid });
     if (closed) return;
     const record = readPolledRecord(payloadOf(pair), uid);
-    if (record) applyRecord(record);
+    if (record) applyRecord(record, true);
   }
 
   /** `showChart` / `showSensorsChart`: the handler goes on the held socket, once per socket task. */
@@ -121,23 +133,28 @@ export function createRealTimeScreen(kind: RealTimeKind, d: RealTimeDeps) {
     attached?.detach();
     const uid = chargerUid();
     const gapNow = () => Math.max(CURVE_GAP_MS, d.curveGap?.() ?? 0);
+    const onCurves = (curves: CurvePayload) => {
+      if (closed) return;
+      const blocks = readCurves(curves, uid);
+      if (blocks) applyChart(blocks[traits.block]);
+    };
     let asked = gapNow();
-    let endCurves = task.wantCurves?.(asked);
+    let endCurves = task.wantCurves?.({ uid, field: traits.block, gapMs: asked }, onCurves);
     /** The charts' pace changed: the new ask goes first, so curves never stop meanwhile. */
     function followPace(): void {
       const gap = gapNow();
       if (gap === asked || !task.wantCurves) return;
       const endOld = endCurves;
       asked = gap;
-      endCurves = task.wantCurves(gap);
+      endCurves = task.wantCurves({ uid, field: traits.block, gapMs: gap }, onCurves);
       endOld?.();
     }
     const detachMessages = task.onMessage((data) => {
       // A closed screen's handler may still be called by a socket that outlives it.
       if (closed) return;
-      const record = readLiveMessage(data, uid, true);
+      const record = readLiveMessage(data, uid);
       if (!record) return;
-      applyRecord(record);
+      applyRecord(record, !curvesCut(data));
       followPace();
     });
     const detach = () => {

@@ -1,6 +1,8 @@
 import type { Clock } from '../clock';
-import { ReadyState, type LiveMessagePayload, type SocketClient, type SocketTask } from './index';
+import { ReadyState, type CurveAsk, type LiveMessagePayload, type SocketClient, type SocketTask } from './index';
 import { Handlers } from './handlers';
+import { createCurveAsks } from './curveAsks';
+import { createFrameReader } from './frames';
 
 export interface FakeSocketTask extends SocketTask {
   readonly timeoutMs: number;
@@ -10,11 +12,14 @@ export interface FakeSocketTask extends SocketTask {
   readonly closeCalls: number;
   /** Handlers still attached, by event: shows whether a screen detached its own. */
   handlerCount(): { open: number; close: number; error: number; message: number };
-  /** The gaps of the asks for whole curves still standing. */
-  readonly curveAsks: number[];
+  /** The asks for whole curves still standing. */
+  readonly curveAsks: readonly CurveAsk[];
   /** The server accepts the connection. */
   open(): void;
-  /** A message from the server, as text or as the worker client delivers it; only an open socket receives. */
+  /**
+   * A message from the server, as text or as the worker client delivers it; only an open socket
+   * receives. A task that reads as the worker does hands text on as the worker would.
+   */
   receive(data: string | LiveMessagePayload): void;
   serverClose(code?: number, reason?: string): void;
   /** The connection breaks: an error, then a close with code 1006. */
@@ -25,6 +30,8 @@ export interface FakeSocketClient extends SocketClient {
   connect(url: string, timeoutMs: number): FakeSocketTask;
   /** Every task created, in order. */
   readonly tasks: FakeSocketTask[];
+  /** Tasks connected while this is set read their messages as the socket worker does, on the fake clock. */
+  readsInWorker: boolean;
   last(): FakeSocketTask | undefined;
 }
 
@@ -37,7 +44,11 @@ export function createFakeSocketClient(clock?: Clock): FakeSocketClient {
     const closed = new Handlers<[{ code: number; reason: string }]>();
     const errored = new Handlers<[unknown]>();
     const messages = new Handlers<[string | LiveMessagePayload]>();
-    const curveAsks: number[] = [];
+    const reader =
+      client.readsInWorker && clock
+        ? createFrameReader(clock, { message: (m) => messages.emit(m), curves: (c) => curves.deliver(c) })
+        : null;
+    const curves = createCurveAsks((asks) => reader?.ask(asks));
     let state: number = ReadyState.Connecting;
     let closeCalls = 0;
     const sent: string[] = [];
@@ -46,6 +57,7 @@ export function createFakeSocketClient(clock?: Clock): FakeSocketClient {
       if (state === ReadyState.Closed) return;
       state = ReadyState.Closed;
       clock?.clearTimeout(timer);
+      reader?.ask([]);
       closed.emit({ code, reason });
     }
 
@@ -59,7 +71,9 @@ export function createFakeSocketClient(clock?: Clock): FakeSocketClient {
       url,
       timeoutMs,
       sent,
-      curveAsks,
+      get curveAsks() {
+        return curves.standing();
+      },
       get readyState() {
         return state;
       },
@@ -70,14 +84,7 @@ export function createFakeSocketClient(clock?: Clock): FakeSocketClient {
       onClose: (fn) => closed.add(fn),
       onError: (fn) => errored.add(fn),
       onMessage: (fn) => messages.add(fn),
-      wantCurves(gapMs) {
-        curveAsks.push(gapMs);
-        let done = false;
-        return () => {
-          if (!done) curveAsks.splice(curveAsks.indexOf(gapMs), 1);
-          done = true;
-        };
-      },
+      wantCurves: curves.want,
       send(data) {
         // The web client reports a send on a socket that is not open as an error.
         if (state !== ReadyState.Open) errored.emit(new Error(`fake socket: send while in state ${state}`));
@@ -100,7 +107,8 @@ export function createFakeSocketClient(clock?: Clock): FakeSocketClient {
       },
       receive(data) {
         if (state !== ReadyState.Open) throw new Error(`fake socket: receive while in state ${state}`);
-        messages.emit(data);
+        if (reader && typeof data === 'string') reader.read(data);
+        else messages.emit(data);
       },
       serverClose(code = 1000, reason = '') {
         end(code, reason);
@@ -115,5 +123,6 @@ export function createFakeSocketClient(clock?: Clock): FakeSocketClient {
     return task;
   }
 
-  return { tasks, connect, last: () => tasks.at(-1) };
+  const client: FakeSocketClient = { tasks, connect, readsInWorker: false, last: () => tasks.at(-1) };
+  return client;
 }

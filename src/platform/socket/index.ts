@@ -6,12 +6,25 @@ export const enum ReadyState {
 }
 
 /**
- * A message that was read off the main thread: its JSON object. With `curves` false, each curve
- * block (an object holding a `series` list) keeps only its last place and last values.
+ * A message that was read off the main thread: its JSON object, each curve block (an object
+ * holding a `series` list) cut to its last place and last values.
  */
 export interface LiveMessagePayload {
   readonly record: Record<string, unknown>;
-  readonly curves: boolean;
+  readonly cut: true;
+}
+
+/** The latest whole curve blocks of one charger, by field (`charging`, `realTime`, `sensor`). */
+export interface CurvePayload {
+  readonly UID: string;
+  readonly blocks: Record<string, unknown>;
+}
+
+export interface CurveAsk {
+  readonly uid: string;
+  /** The record's field whose whole block is wanted (`charging`, `realTime`, `sensor`). */
+  readonly field: string;
+  readonly gapMs: number;
 }
 
 export interface SocketTask {
@@ -23,10 +36,11 @@ export interface SocketTask {
   /** Returns a function that detaches the handler. Text as received, or the record already read from it. */
   onMessage(fn: (data: string | LiveMessagePayload) => void): () => void;
   /**
-   * Asks for whole curve blocks, at most one message in `gapMs`, until the returned function is
-   * called. A socket without it delivers every message whole.
+   * Asks for the whole block `field` of charger `uid`: `onCurves` hears the latest at most once
+   * in `gapMs`, the last of a burst included, until the returned function is called. A socket
+   * without it delivers every message whole.
    */
-  wantCurves?(gapMs: number): () => void;
+  wantCurves?(ask: CurveAsk, onCurves: (curves: CurvePayload) => void): () => void;
   send(data: string): void;
   close(): void;
 }

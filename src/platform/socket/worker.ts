@@ -2,6 +2,7 @@ import type { Clock } from '../clock';
 import { realClock } from '../clock/web';
 import { ReadyState, type LiveMessagePayload, type SocketClient, type SocketTask } from './index';
 import { Handlers } from './handlers';
+import { createCurveAsks } from './curveAsks';
 import type { FromWorker, ToWorker, WorkerError } from './workerProtocol';
 
 /** What the client needs of a dedicated worker; tests give a stand-in. */
@@ -32,7 +33,7 @@ export function createWorkerSocketClient(
       const closed = new Handlers<[{ code: number; reason: string }]>();
       const errored = new Handlers<[unknown]>();
       const messages = new Handlers<[string | LiveMessagePayload]>();
-      const curveAsks: number[] = [];
+      const curves = createCurveAsks((asks) => post({ type: 'curves', asks }));
       let state: number = ReadyState.Connecting;
       let worker: WorkerLike | null = null;
       let heard = false;
@@ -58,6 +59,7 @@ export function createWorkerSocketClient(
         heard = true;
         if (state === ReadyState.Closed) return;
         if (m.type === 'message') messages.emit(m.payload);
+        else if (m.type === 'curves') curves.deliver(m.payload);
         else if (m.type === 'open') {
           clock.clearTimeout(timer);
           if (state === ReadyState.Connecting) state = ReadyState.Open;
@@ -89,10 +91,6 @@ export function createWorkerSocketClient(
         });
       }
 
-      function askCurves(): void {
-        post({ type: 'curves', gapMs: curveAsks.length ? Math.min(...curveAsks) : null });
-      }
-
       const task: SocketTask = {
         url,
         get readyState() {
@@ -102,17 +100,7 @@ export function createWorkerSocketClient(
         onClose: (fn) => closed.add(fn),
         onError: (fn) => errored.add(fn),
         onMessage: (fn) => messages.add(fn),
-        wantCurves(gapMs) {
-          curveAsks.push(gapMs);
-          askCurves();
-          let done = false;
-          return () => {
-            if (done) return;
-            done = true;
-            curveAsks.splice(curveAsks.indexOf(gapMs), 1);
-            askCurves();
-          };
-        },
+        wantCurves: curves.want,
         send(data) {
           // As a browser socket does, a send before the socket opens fails at once.
           if (state === ReadyState.Connecting) errored.emit(new Error('socket: send before open'));

@@ -54,6 +54,8 @@ export interface OpenOptions {
   reply?: unknown;
   converwifi?: string | number;
   socket?: boolean;
+  /** The socket reads its messages as the socket worker does: cut records, whole curves apart. */
+  worker?: boolean;
   /** Opens the online home first, with the charger charging, so the screen sits above it. */
   overHome?: boolean;
   setup?: ScreenOptions['setup'];
@@ -82,6 +84,7 @@ export async function openRealTime(route: string, opts: OpenOptions = {}): Promi
         });
       }
       if (opts.socket !== false) {
+        fake.socket.readsInWorker = opts.worker ?? false;
         task = fake.socket.connect('wss://svc.test/ws/websocket?token=t', 60000);
         task.open();
         $socket.setWs(task);

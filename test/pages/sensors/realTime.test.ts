@@ -8,6 +8,7 @@ import { MIN_REDRAW_MS } from '@/components/charts/useChart';
 import { compactFrame } from '@/platform/socket/frames';
 import { CURVE_GAP_MS } from '@/pages/sensors/realTimeScreen';
 import { REAL_TIME, UID, envelope, openRealTime, record, type RealTimeFixture } from './fixture';
+import type { ChartData } from '@/api/types';
 
 let f: RealTimeFixture | undefined;
 afterEach(() => {
@@ -75,6 +76,16 @@ describe('what each screen shows of a record', () => {
     await f.send(over);
     expect(f.text('charged-time').split('/')[0]).toBe(time);
     expect(f.text('charged-energy').split('kWh')[0]).toBe(energy);
+  });
+
+  it.each([
+    ['a record', { at: '10:02' }],
+    ['a list', ['2024-09-23 10:02:00']],
+    ['a number', 1727085720000],
+  ])('a time sent as %s shows as none', async (_, lastUpdateTime) => {
+    f = await openRealTime(GRAPH);
+    await f.send({ lastUpdateTime });
+    expect(f.text('last-update')).toBe('Last Updated Time：');
   });
 
   it('draws the temperature curves in °C whatever unit the settings chose', async () => {
@@ -255,9 +266,9 @@ describe('the socket handler', () => {
     }
   });
 
-  it('asks for whole curves while open, and no longer once closed', async () => {
+  it('asks for the shown charger\'s whole curves while open, and no longer once closed', async () => {
     f = await openRealTime(SENSORS, { overHome: true });
-    expect(f.task.curveAsks).toEqual([CURVE_GAP_MS]);
+    expect(f.task.curveAsks).toEqual([{ uid: UID, field: 'sensor', gapMs: CURVE_GAP_MS }]);
     await f.s.nav.navigateBack();
     await f.s.flush();
     expect(f.task.curveAsks).toEqual([]);
@@ -273,31 +284,48 @@ describe('the socket handler', () => {
     });
     await f.send({ voltage: 231 });
     await f.send({ voltage: 232 });
-    expect(f.task.curveAsks).toEqual([1200]);
+    expect(f.task.curveAsks).toEqual([{ uid: UID, field: 'realTime', gapMs: 1200 }]);
   });
 
-  it('a message read with its curves cut: the home takes it whole, the curve screen waits for whole curves', async () => {
-    f = await openRealTime(GRAPH, { overHome: true });
+  it.each([
+    [GRAPH, 'figure-voltage', '231V/Voltage'],
+    [ENERGY, 'charged-energy', '4.4kWh/Charged Amount'],
+  ])('%s: a record read with its curves cut is applied at once; the chart waits for the whole curves', async (route, figure, shown) => {
+    f = await openRealTime(route);
     const before = series(f.chart());
-    f.task.receive(compactFrame(record({ voltage: 231, sensor: { categories: ['a', 'b'], series: [{ data: [20, 33] }] } }), false));
+    const cut = { categories: ['a', 'b'], series: [{ data: [20, 33] }, { data: [1, 2] }] };
+    f.task.receive(compactFrame(record({ voltage: 231, effectiveElectricity: 4.4, charging: cut, realTime: cut, sensor: cut })));
     await f.s.advance(MIN_REDRAW_MS);
-    expect(document.querySelector('[data-testid="home-voltage"]')?.textContent).toContain('231');
-    expect(document.querySelector('[data-testid="home-temperature-card"]')?.textContent).toContain('33');
-    expect(f.text('figure-voltage')).toBe('240V/Voltage');
+    expect(f.text(figure)).toBe(shown);
     expect(series(f.chart())).toEqual(before);
-    f.task.receive(compactFrame(record({ voltage: 232 }), true));
-    await f.s.advance(MIN_REDRAW_MS);
-    expect(f.text('figure-voltage')).toBe('232V/Voltage');
-    expect(series(f.chart()).map((d) => d.data)).toEqual([[30, 31, 32], [40, 41, 42]]);
   });
 
-  it('energy: a message with its curves cut updates the numbers and keeps the curve', async () => {
-    f = await openRealTime(ENERGY);
-    const before = series(f.chart());
-    f.task.receive(compactFrame(record({ effectiveElectricity: 4.4, charging: { categories: ['x'], series: [{ data: [9, 9] }] } }), false));
-    await f.s.advance(MIN_REDRAW_MS);
-    expect(f.text('charged-energy').split('kWh')[0]).toBe('4.4');
-    expect(series(f.chart())).toEqual(before);
+  it('the home beneath keeps every message but draws nothing while hidden, and shows the last on its next show', async () => {
+    f = await openRealTime(GRAPH, { overHome: true, worker: true });
+    // The home's reload of its list, due 4 s after its show, is behind us.
+    await f.s.advance(4000);
+    const home = document.querySelector('.page[data-route="pages/index/index"]')!;
+    const homeText = (id: string) => home.querySelector(`[data-testid="${id}"]`)?.textContent?.replace(/\s+/g, ' ').trim();
+    const changes: MutationRecord[] = [];
+    const watcher = new MutationObserver((m) => changes.push(...m));
+    watcher.observe(home, { subtree: true, childList: true, characterData: true, attributes: true });
+    await f.s.store.dispatch('setcountDowns', 20);
+    for (const voltage of [231, 232, 233]) {
+      await f.s.advance(2300);
+      f.task.receive(JSON.stringify(record({ voltage, sensor: { categories: ['a', 'b'], series: [{ data: [20, voltage - 200] }] } })));
+      await f.s.flush();
+    }
+    expect(changes).toEqual([]);
+    // Every message still set the count-down back, which the screen on top shows.
+    expect(f.s.store.state.numberdown).toBe(60);
+    expect(f.text('figure-voltage')).toBe('233V/Voltage');
+    // The home's own fetch on its show stays unanswered: what it shows is what it kept.
+    f.s.fake.http.on(REAL_TIME, { hang: true });
+    await f.s.nav.navigateBack();
+    await f.s.flush();
+    watcher.disconnect();
+    expect(homeText('home-voltage')).toContain('233');
+    expect(homeText('home-temperature-card')).toContain('33');
   });
 
   it('attaches nothing while the socket is down, and keeps the last values when it goes', async () => {
@@ -321,5 +349,48 @@ describe('the socket handler', () => {
     expect(f.s.top().route.path).toBe('pages/index/index');
     expect(tabBar.backgroundColor).toBe(background);
     expect(tabBar.items.map((i) => i.iconPath)).toEqual(icons);
+  });
+});
+
+describe('every record of the shown charger reaches the screen, whatever the pace', () => {
+  const OTHER = 'EVSB0002';
+  type Pattern = [at: number, uid: string][];
+  const patterns: [string, Pattern][] = [
+    ['two records 100 ms apart', [[0, UID], [100, UID]]],
+    ['20 a second for 5 s', Array.from({ length: 100 }, (_, i): [number, string] => [i * 50, UID])],
+    ['two chargers alternating', Array.from({ length: 40 }, (_, i): [number, string] => [Math.floor(i / 2) * 100, i % 2 ? UID : OTHER])],
+    ['a burst that ends inside the gap', [[0, UID], [600, UID], [650, UID], [700, UID]]],
+  ];
+  const screens: [string, string, number][] = [
+    [ENERGY, 'charged-energy', 1],
+    [GRAPH, 'figure-current', 2],
+    [SENSORS, 'figure-current', 3],
+  ];
+  const modes = [['read on the main thread', false], ['read by the socket worker', true]] as const;
+  const cases = modes.flatMap(([mode, worker]) => screens.flatMap(([route, figure, n]) => patterns.map(([name, p]) => [mode, route, name, worker, figure, n, p] as const)));
+
+  /** Record `i`: its time, its number and a block whose last place and values name it. */
+  const numbered = (i: number, uid: string) => {
+    const blockOf = (): ChartData => ({ categories: ['a', `t${i}`], series: [0, 1, 2].map((k) => ({ data: [k, i] })) });
+    return record({ UID: uid, lastUpdateTime: `2024-09-23 10:00:${i}`, current: i, effectiveElectricity: i, charging: blockOf(), realTime: blockOf(), sensor: blockOf() });
+  };
+
+  it.each(cases)('%s, %s, %s: each record shows as it arrives; one redraw period after the last the curve is its block', async (_, route, __, worker, figure, n, pattern) => {
+    f = await openRealTime(route, { worker });
+    let last = 0;
+    for (const [i, [at, uid]] of pattern.entries()) {
+      await f.s.advance(at - f.s.fake.clock.now());
+      f.task.receive(JSON.stringify(numbered(i + 1, uid)));
+      await f.s.flush();
+      if (uid === UID) last = i + 1;
+      // Until its first record the screen shows the service's.
+      if (!last) continue;
+      expect(f.text('last-update')).toBe(`Last Updated Time：2024-09-23 10:00:${last}`);
+      expect(f.text(figure).split(/[AkV]/)[0]).toBe(String(last));
+    }
+    // The trailing curves come one gap after the last record at most; the chart redraws them then.
+    await f.s.advance(worker ? f.task.curveAsks[0]!.gapMs : MIN_REDRAW_MS);
+    expect(f.chart().data.labels).toEqual(['a', `t${last}`, '', '', '']);
+    expect(f.chart().data.datasets.map((d) => d.data)).toEqual([0, 1, 2].slice(0, n).map((k) => [k, last]));
   });
 });

@@ -7,7 +7,8 @@ import type { Loose } from '@/store';
 import type { LiveMessagePayload, SocketTask } from '@/platform/socket';
 import type { TimerId } from '@/platform/clock';
 import { isCharging, statusCodeOf } from '@/lib/chargerStatus';
-import { isMissing, readLiveMessage, readPolledRecord } from '@/lib/liveRecord';
+import { readLiveMessage, readPolledRecord } from '@/lib/liveRecord';
+import { readText } from '@/lib/texts';
 import { resetValues, writeProgress, writeTemperatures, writeValues } from '../common/shownValues';
 import type { HomeDeps } from './homeDeps';
 import type { Firmware } from './firmware';
@@ -124,7 +125,7 @@ export function createLiveUpdates(c: LiveContext) {
       page.stopPullDownRefresh();
       return;
     }
-    state.setting.startTime = isMissing(record.chargerTime) ? '' : String(record.chargerTime);
+    state.setting.startTime = readText(record.chargerTime) ?? '';
     state.totalChargingTime = writeValues(state.realTime, record);
     state.selectedCharger.statusNum = record.status as Loose;
     const code = statusCodeOf(record.status);

@@ -28,6 +28,15 @@ describe('the 60 s REST poll', () => {
     expect(f.store.state.numberdown).not.toBe(60);
   });
 
+  it.each([
+    ['a record', { at: '09:30' }],
+    ['a list', ['2024-09-23 09:30:00']],
+    ['null', null],
+  ])('a start time sent as %s shows as none', async (_, chargerTime) => {
+    const f = await chargingHome(envelope(record({ chargerTime })));
+    expect(f.home.state.setting.startTime).toBe('');
+  });
+
   it('a reply after the charger stopped only stops the poll', async () => {
     const f = await chargingHome();
     await f.send(record({ status: '5', power: 1.5 }));
