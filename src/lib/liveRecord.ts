@@ -92,9 +92,12 @@ function chargedParts(totalMinutes: unknown, hours: (n: number) => string): [str
   return [hours(Math.floor(t / 60)), twoDigits(Math.floor(t % 60)), '00'];
 }
 
-/** Hours, minutes, seconds of the charged time, or null without a value. Hours keep their last two digits. */
+/**
+ * Hours, minutes, seconds of the charged time, or null without a value. The hours keep every
+ * digit: a charge of 100 hours or more must not read as one of a few hours.
+ */
 export function chargedTime(totalMinutes: unknown): [string, string, string] | null {
-  return chargedParts(totalMinutes, twoDigits);
+  return chargedParts(totalMinutes, atLeastTwoDigits);
 }
 
 /** As the device homes show it: every digit of the hours (100 hours and more too); "00", "00", "00" without a value. */

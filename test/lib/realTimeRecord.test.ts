@@ -28,7 +28,7 @@ describe('charged time on the energy screen', () => {
     [{ totalChargingTime: '' }, ['00', '00', '00']],
     [{ totalChargingTime: null }, ['00', '00', '00']],
     [{ totalChargingTime: '125' }, ['02', '05', '00']],
-    [{ totalChargingTime: 6000 }, ['00', '00', '00']],
+    [{ totalChargingTime: 6000 }, ['100', '00', '00']],
     [{}, ['--', '--', '--']],
     [{ totalChargingTime: 'soon' }, ['--', '--', '--']],
   ])('%o shows %o', (record, shown) => {

@@ -70,7 +70,7 @@ describe('what each screen shows of a record', () => {
   it.each([
     [{ totalChargingTime: 0, effectiveElectricity: 0 }, '00:00:00', '--'],
     [{ totalChargingTime: undefined, effectiveElectricity: '' }, '--:--:--', '--'],
-    [{ totalChargingTime: 6000, effectiveElectricity: '0' }, '00:00:00', '0'],
+    [{ totalChargingTime: 6000, effectiveElectricity: '0' }, '100:00:00', '0'],
   ])('energy: %o shows %s and %s', async (over, time, energy) => {
     f = await openRealTime(ENERGY);
     await f.send(over);
