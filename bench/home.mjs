@@ -108,5 +108,5 @@ console.log(`  10,000 chargers  ${big.toFixed(0)} ms`);
 console.log(`  50 chargers      ${small.toFixed(0)} ms`);
 console.log(`  ratio            ${(big / small).toFixed(2)} (budget 1.5)`);
 const load = await socketLoad();
-console.log(`main thread busy at 20 socket messages/s over ${load.seconds.toFixed(0)} s: ${(load.share * 100).toFixed(1)} % (budget 10 %)`);
+console.log(`main thread busy at 20 socket messages/s over ${load.seconds.toFixed(0)} s: ${(load.share * 100).toFixed(1)} % (budget 8 %)`);
 await browser.close();
