@@ -47,20 +47,25 @@ export interface DirectDeps {
   nav: { navigateTo(url: string): unknown; reLaunch(url: string): unknown };
 }
 
+/** The charger-link operations the direct home uses, through the bridge installed now. */
+export function chargerLink(): DirectDeps['link'] {
+  return {
+    getProperties: (s, f) => socketPlugin.getProperties(s, f),
+    callHeart: (s, f) => socketPlugin.callHeart(s, f),
+    setDataInTimeHandler: (s, f) => socketPlugin.setDataInTimeHandler(s, f),
+    releasePush: (id) => socketPlugin.setDataInTimeHandler.release(id),
+    setChargingStrategy: (m, s, f) => socketPlugin.setChargingStrategy(m, s, f),
+    logout: () => socketPlugin.logout(),
+  };
+}
+
 export function liveDirectDeps(page: PageContext): DirectDeps {
   const p = platform();
   return {
     store: appStore(),
     page,
     alive: () => page.state !== 'unloaded',
-    link: {
-      getProperties: (s, f) => socketPlugin.getProperties(s, f),
-      callHeart: (s, f) => socketPlugin.callHeart(s, f),
-      setDataInTimeHandler: (s, f) => socketPlugin.setDataInTimeHandler(s, f),
-      releasePush: (id) => socketPlugin.setDataInTimeHandler.release(id),
-      setChargingStrategy: (m, s, f) => socketPlugin.setChargingStrategy(m, s, f),
-      logout: () => socketPlugin.logout(),
-    },
+    link: chargerLink(),
     ui: p.ui,
     storage: p.storage,
     device: p.device,

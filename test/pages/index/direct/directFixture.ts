@@ -9,9 +9,8 @@ import type { FakeCall } from '@/platform/nativeBridge/fake';
 import { createAppStore, installStore, type AppStore } from '@/store';
 import { PageContext } from '@/frame/page';
 import { setLocale, t } from '@/locale';
-import * as socketPlugin from '@/api/socketPlugin';
 import { createDirectHome, type DirectHome } from '@/pages/index/direct/directHome';
-import type { DirectDeps } from '@/pages/index/direct/directDeps';
+import { chargerLink, type DirectDeps } from '@/pages/index/direct/directDeps';
 
 export const UID = 'VP32A2406000123';
 
@@ -82,14 +81,7 @@ export async function createDirectFixture(opts: DirectOptions = {}): Promise<Dir
     store,
     page,
     alive: () => page.state !== 'unloaded',
-    link: {
-      getProperties: (s, f) => socketPlugin.getProperties(s, f),
-      callHeart: (s, f) => socketPlugin.callHeart(s, f),
-      setDataInTimeHandler: (s, f) => socketPlugin.setDataInTimeHandler(s, f),
-      releasePush: (id) => socketPlugin.setDataInTimeHandler.release(id),
-      setChargingStrategy: (m, s, f) => socketPlugin.setChargingStrategy(m, s, f),
-      logout: () => socketPlugin.logout(),
-    },
+    link: chargerLink(),
     ui: fake.ui,
     storage: fake.storage,
     device: fake.device,
